@@ -1,0 +1,2 @@
+/** Every action module of the stand-in server; each registers its actions on import. */
+import './api';

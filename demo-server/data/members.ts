@@ -1,0 +1,20 @@
+/** Demo members. Passwords are demo values for trying the app on the stand-in server. */
+export interface DemoMember {
+  member_id: string;
+  telephone: string;
+  password: string;
+  username: string;
+  avatar: string;
+  /** 0 none, 1 leader, 2 under review, 3 refused */
+  is_head: number;
+  /** a fixed token, so tests can start logged in */
+  demoToken?: string;
+  [field: string]: unknown;
+}
+
+export function seedMembers(): DemoMember[] {
+  return [
+    { member_id: '1001', telephone: '13800000001', password: 'demo1234', username: '林小满', avatar: '/demo-img/avatar-1.png', is_head: 0, demoToken: 'demo-token-1001' },
+    { member_id: '1002', telephone: '13800000002', password: 'demo1234', username: '周团长', avatar: '/demo-img/avatar-2.png', is_head: 1, demoToken: 'demo-token-1002' },
+  ];
+}

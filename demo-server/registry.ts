@@ -1,0 +1,42 @@
+/** The stand-in server's actions, by `controller` name. */
+import type { DemoState } from './state';
+
+export type Fields = Record<string, string>;
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  size: number;
+}
+
+export interface ActionRequest {
+  controller: string;
+  /** "index" or "user": the `do` part of the address */
+  entry: string;
+  method: string;
+  fields: Fields;
+  files: UploadedFile[];
+  state: DemoState;
+  /** the member the token names, if any */
+  memberId: string | null;
+  /** the server's origin, for building picture addresses */
+  origin: string;
+}
+
+/** A JSON reply, or a plain-text body. */
+export type ActionReply = Record<string, unknown> | { __text: string };
+export type ActionHandler = (req: ActionRequest) => ActionReply | Promise<ActionReply>;
+
+const actions = new Map<string, ActionHandler>();
+
+export function registerActions(map: Record<string, ActionHandler>): void {
+  for (const [name, fn] of Object.entries(map)) actions.set(name, fn);
+}
+
+export function findAction(name: string): ActionHandler | undefined {
+  return actions.get(name);
+}
+
+export function actionNames(): string[] {
+  return [...actions.keys()].sort();
+}

@@ -1,0 +1,104 @@
+/**
+ * The app object: the request helper, the site information and the
+ * app-wide state record, with the launch steps and push-tap routing.
+ */
+import { reactive } from 'vue';
+import { getSystemInfo, redirectTo, service, store, switchTab, type SystemInfo } from '@/platform';
+import { utilR, getLightColor, type UtilR } from '@/utils/request';
+import { siteInfo, type SiteInfo } from '@/utils/siteinfo';
+import type { CartCountEntry, CommunityRecord, Skin } from '@/utils/types';
+import { THEME_COLOR } from '@/platform/router/routes';
+
+export interface GlobalData {
+  systemInfo: Partial<SystemInfo>;
+  isIpx: boolean;
+  community: CommunityRecord | '';
+  hasDefaultCommunity: boolean;
+  city: { districtName?: string; [k: string]: unknown };
+  changedCommunity: boolean;
+  cartNumStamp: number;
+  goodsListCarCount: CartCountEntry[];
+  appLoadStatus: number;
+  navBackUrl: string;
+  placeholdeImg: string;
+  common_header_backgroundimage: string;
+  skin: Skin;
+  clientid: string;
+}
+
+export interface AppObject {
+  util: UtilR;
+  siteInfo: SiteInfo;
+  globalData: GlobalData;
+  onLaunch(): void;
+}
+
+export function initialGlobalData(): GlobalData {
+  return {
+    systemInfo: {},
+    isIpx: false,
+    community: '',
+    hasDefaultCommunity: true,
+    city: {},
+    changedCommunity: false,
+    cartNumStamp: 0,
+    goodsListCarCount: [],
+    appLoadStatus: 1,
+    navBackUrl: '',
+    placeholdeImg: '',
+    common_header_backgroundimage: '',
+    skin: { color: THEME_COLOR, light: '' },
+    clientid: '',
+  };
+}
+
+/** Notched screens: the model names "iPhone X" or "unknown<iPhone" anywhere. */
+export function isNotchModel(model: string | undefined): boolean {
+  const m = model ?? '';
+  return m.includes('iPhone X') || m.includes('unknown<iPhone');
+}
+
+export const ORDER_LIST_ROUTE = '/pages/order/index/index';
+export const HOME_ROUTE = '/pages/index/indexGB/indexGB';
+
+/** Where a tapped notification leads: the order list for a payment notice, else the home tab. */
+export function routePushTap(title: string | undefined): void {
+  if ((title ?? '').includes('支付成功')) void redirectTo({ url: ORDER_LIST_ROUTE }).catch(() => undefined);
+  else void switchTab({ url: HOME_ROUTE }).catch(() => undefined);
+}
+
+export function createApp(): AppObject {
+  const app: AppObject = {
+    util: utilR,
+    siteInfo,
+    globalData: reactive(initialGlobalData()) as GlobalData,
+    onLaunch() {
+      const g = app.globalData;
+      const stored = store.get<CommunityRecord | string>('community');
+      g.hasDefaultCommunity = stored !== '' && stored !== null && stored !== undefined;
+      g.community = (stored || '') as CommunityRecord | '';
+      g.systemInfo = { ...getSystemInfo() };
+      g.isIpx = isNotchModel(g.systemInfo.model);
+      g.skin = { color: THEME_COLOR, light: getLightColor(THEME_COLOR, 0.4) };
+      const push = service('push');
+      g.clientid = push.clientId();
+      push.onClientId((id) => (g.clientid = id));
+      push.onTap((n) => routePushTap(n.title));
+      push.onReceive(() => undefined);
+    },
+  };
+  return app;
+}
+
+let current: AppObject | null = null;
+
+/** The running app object. */
+export function getApp(): AppObject {
+  if (!current) current = createApp();
+  return current;
+}
+
+/** Tests start from a fresh app object. */
+export function setApp(app: AppObject | null): void {
+  current = app;
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+import type { UtilR } from '@/utils/request';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    utilR: UtilR;
+  }
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SITEROOT?: string;
+}

@@ -1,0 +1,33 @@
+import { createApp as createVueApp } from 'vue';
+import AppShell from '@/platform/shell/AppShell.vue';
+import { getPageStack, loadSystemInfo } from '@/platform';
+import { connectNavigation, initialDeepLink } from '@/platform/backkey';
+import { getApp } from '@/App';
+import { utilR } from '@/utils/request';
+import { TransportError } from '@/utils/request';
+import './styles.css';
+
+/** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
+async function appStartup(): Promise<void> {
+  await loadSystemInfo();
+  const stack = getPageStack();
+  const vue = createVueApp(AppShell);
+  vue.config.globalProperties.utilR = utilR;
+  vue.provide('utilR', utilR);
+  const app = getApp();
+  app.onLaunch();
+  vue.mount('#app');
+  connectNavigation(stack, (link) => {
+    const m = /pages\/[^#]*$/.exec(link);
+    if (m) void stack.navigateTo('/' + m[0]).catch(() => undefined);
+  });
+  await stack.start(initialDeepLink());
+  document.getElementById('launch-screen')?.remove();
+}
+
+// a call without an answer has already told the user; nothing else to report
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof TransportError) e.preventDefault();
+});
+
+void appStartup();

@@ -1,0 +1,15 @@
+import { beforeEach } from 'vitest';
+import { installServices, resetServices, setPageStack } from '@/platform';
+import { createMemoryStore } from '@/platform/store';
+import { createFakeHttp } from '@/platform/http';
+import { createFakePush } from '@/platform/push';
+import { createEventBus } from '@/platform/events';
+import { setApp } from '@/App';
+
+// every test starts with an empty device store, a fresh app object and page stack
+beforeEach(() => {
+  resetServices();
+  installServices({ store: createMemoryStore(), http: createFakeHttp(), push: createFakePush(), events: createEventBus() });
+  setApp(null);
+  setPageStack(null);
+});

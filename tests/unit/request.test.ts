@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { url, request, callAction, getLightColor, TransportError, NETWORK_FAILED_TEXT } from '@/utils/request';
+import { codeIs, codeCheckPassed } from '@/utils/reply';
+import { siteInfo } from '@/utils/siteinfo';
+import { installServices, toastState, showLoading } from '@/platform';
+import { createFakeHttp, HttpError } from '@/platform/http';
+
+const root = siteInfo.siteroot;
+
+describe('url', () => {
+  it.each([
+    ['entry/wxapp/index', { m: 'quillfin_comshop', controller: 'goods.doPageUpload' }, '?i=undefined&t=undefined&v=undefined&from=wxapp&c=entry&a=wxapp&do=index&m=quillfin_comshop&controller=goods.doPageUpload'],
+    ['entry/wxapp/user', {}, '?i=undefined&t=undefined&v=undefined&from=wxapp&c=entry&a=wxapp&do=user'],
+    ['entry/wxapp/index', { m: 'quillfin_comshop', controller: 'goods.doPageUpload', type: 'shuiyin' }, '?i=undefined&t=undefined&v=undefined&from=wxapp&c=entry&a=wxapp&do=index&m=quillfin_comshop&controller=goods.doPageUpload&type=shuiyin'],
+    // values with reserved characters cannot change the address's fields
+    ['entry/wxapp/index', { q: 'a&b=c' }, '?i=undefined&t=undefined&v=undefined&from=wxapp&c=entry&a=wxapp&do=index&q=a%26b%3Dc'],
+  ])('%s %j', (path, params, tail) => {
+    expect(url(path, params)).toBe(root + tail);
+  });
+});
+
+describe('reply codes', () => {
+  it.each([
+    [0, 0, true],
+    ['0', 0, true],
+    [' 0 ', 0, true],
+    ['', 0, false],
+    [undefined, 0, false],
+    [null, 0, false],
+    ['abc', 0, false],
+    [1, 0, false],
+    ['3', 3, true],
+    [3, 0, false],
+  ])('codeIs(%j, %j) is %j', (code, value, expected) => {
+    expect(codeIs(code, value)).toBe(expected);
+  });
+
+  it.each([
+    [1, false],
+    ['1', false],
+    [0, true],
+    ['2', true],
+    [undefined, false],
+    ['', false],
+  ])('the SMS-code check with code %j passes: %j', (code, passed) => {
+    expect(codeCheckPassed(code)).toBe(passed);
+  });
+});
+
+describe('request', () => {
+  it.each([['post'], ['POST'], [undefined]])('method %j sends a POST with every field in the body', async (method) => {
+    const http = createFakeHttp(() => ({ statusCode: 200, text: '{"code":"0","data":5}' }));
+    installServices({ http });
+    const got = await new Promise<unknown>((resolve) =>
+      request({ url: 'entry/wxapp/index', data: { controller: 'car.count', token: 'secret' }, method, success: (r) => resolve(r.data) }),
+    );
+    expect(got).toEqual({ code: '0', data: 5 });
+    expect(http.calls[0].method).toBe('POST');
+    expect(http.calls[0].url).not.toContain('secret');
+    expect(http.calls[0].body).toEqual({ controller: 'car.count', token: 'secret' });
+  });
+
+  it('hands a plain-text body to the caller as data', async () => {
+    installServices({ http: createFakeHttp(() => ({ statusCode: 200, text: 'http://x/poster.png' })) });
+    const r = await callAction('entry/wxapp/index', { controller: 'user.user_index_shareqrcode' });
+    expect(r.data).toBe('http://x/poster.png');
+  });
+
+  it('a transport failure runs fail then complete, takes down its loading indicator and tells the user', async () => {
+    installServices({ http: createFakeHttp(() => Promise.reject(new HttpError('timeout', 'timeout'))) });
+    const order: string[] = [];
+    await new Promise<void>((resolve) =>
+      request({ url: 'entry/wxapp/index', data: { controller: 'x' }, fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) }),
+    );
+    expect(order).toEqual(['fail', 'complete']);
+
+    showLoading();
+    const p = callAction('entry/wxapp/index', { controller: 'x' }, { loading: true });
+    await expect(p).rejects.toBeInstanceOf(TransportError);
+    expect(toastState.kind).toBe('toast');
+    expect(toastState.text).toBe(NETWORK_FAILED_TEXT);
+  });
+});
+
+describe('getLightColor', () => {
+  it.each([
+    ['#22ad38', 0, '#22ad38'],
+    ['#22ad38', 1, '#ffffff'],
+    ['#000000', 0.5, '#808080'],
+    ['#22ad38', 0.4, '#7ace88'],
+  ])('%s at %s gives %s', (c, l, out) => {
+    expect(getLightColor(c, l)).toBe(out);
+  });
+  it('a higher level is lighter', () => {
+    const sum = (c: string) => [1, 3, 5].reduce((s, i) => s + parseInt(c.slice(i, i + 2), 16), 0);
+    expect(sum(getLightColor('#22ad38', 0.8))).toBeGreaterThan(sum(getLightColor('#22ad38', 0.4)));
+  });
+});
