@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // light text over the theme colour, drawn over the page
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#22ad38' },
+    // the launch screen stays until the first page has rendered
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#22ad38' },
   },
 };
 

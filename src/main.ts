@@ -5,6 +5,7 @@ import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
+import { firstPageShown } from '@/platform/shell/native-chrome';
 import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
@@ -22,7 +23,7 @@ async function appStartup(): Promise<void> {
     if (m) void stack.navigateTo('/' + m[0]).catch(() => undefined);
   });
   await stack.start(initialDeepLink());
-  document.getElementById('launch-screen')?.remove();
+  await firstPageShown();
 }
 
 // a call without an answer has already told the user; nothing else to report
