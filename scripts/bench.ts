@@ -1,0 +1,107 @@
+/**
+ * Home-tab benchmark (not a timed test): in Chromium with a phone viewport at
+ * 4x CPU slow-down it measures
+ *  - when the first goods picture appears on the home tab, against a bare page
+ *    with a Vant tab bar and 12 goods cards built in the same run;
+ *  - the longest main-thread task while a feed of 1000 goods is scrolled.
+ * Prints the figures; exits 0 whatever they are.
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { startDemoServer } from '../demo-server/server';
+import { findChromium } from '../e2e/chromium';
+import { BENCH } from './bench-config';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+
+async function newPhonePage(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // the first goods picture that has loaded and is on screen, in ms since navigation start
+  await page.addInitScript((pattern: string) => {
+    const w = window as unknown as { __firstGoodsPicture?: number; __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    document.addEventListener(
+      'load',
+      (e) => {
+        const t = e.target as HTMLElement;
+        if (w.__firstGoodsPicture === undefined && t instanceof HTMLImageElement && t.currentSrc.includes(pattern)) {
+          const r = t.getBoundingClientRect();
+          if (r.bottom > 0 && r.top < innerHeight) requestAnimationFrame(() => (w.__firstGoodsPicture ??= performance.now()));
+        }
+      },
+      true,
+    );
+  }, BENCH.goodsPicturePattern);
+  return page;
+}
+
+async function firstPicture(browser: Browser, url: string, store: Record<string, unknown>): Promise<number> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((values) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
+  }, store);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstGoodsPicture?: number }).__firstGoodsPicture !== undefined, null, { timeout: 60_000 });
+  const t = await page.evaluate(() => (window as unknown as { __firstGoodsPicture: number }).__firstGoodsPicture);
+  await page.context().close();
+  return t;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  execSync('npx vite build', { stdio: 'inherit' });
+  execSync('npx vite build --config bench/vite.config.ts', { stdio: 'inherit' });
+  const app = await startDemoServer({ port: 0, staticDir: path.resolve('dist') });
+  const bare = await startDemoServer({ port: 0, staticDir: path.resolve('dist-bench') });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const home: number[] = [];
+    const fixture: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fixture.push(await firstPicture(browser, bare.url + '/', {}));
+      home.push(await firstPicture(browser, app.url + '/', BENCH.homeStore));
+    }
+    const h = median(home);
+    const f = median(fixture);
+    console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30)`);
+
+    await fetch(app.url + '/__control/state', { method: 'POST', body: JSON.stringify(BENCH.largeFeedState) });
+    const page = await newPhonePage(browser);
+    await page.addInitScript((values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
+    }, BENCH.homeStore);
+    await page.goto(app.url + '/');
+    await page.waitForFunction(() => (window as unknown as { __firstGoodsPicture?: number }).__firstGoodsPicture !== undefined, null, { timeout: 60_000 });
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    const scroller = page.locator('section.page:visible .page-scroll');
+    const box = await scroller.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const steps = Number(process.env.BENCH_SCROLL_STEPS ?? 400);
+    for (let i = 0; i < steps; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const result = await page.evaluate(() => {
+      const rows = document.querySelectorAll('section.page:not([style*="display: none"]) img').length;
+      return { tasks: (window as unknown as { __longTasks: number[] }).__longTasks, rows };
+    });
+    const worst = result.tasks.length ? Math.max(...result.tasks) : 0;
+    console.log(`scrolling the 1000-goods feed (${steps} wheel steps): ${result.tasks.length} tasks over 50 ms, longest ${worst.toFixed(0)} ms (goal: none over 50 ms); pictures in the page: ${result.rows}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+void main();
