@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { store } from '@/platform';
 import { RESET_DEFAULT_PASSWORD } from '@/utils/settings';
-import { fakeServer, held, openPages, tick, toast, type Answer } from './pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from './pageHarness';
 
 const RESET = '/pages/user/forgetpassword/forgetpassword';
 const FORM = { tel: '13800000001', verify: '1234' };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '';
-});
-afterEach(() => vi.useRealTimers());
+usePageTests();
 
 async function openReset(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ 'user.find_send_code': { code: 0 }, 'user.find_pass_word': { code: 0 }, ...answers });

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
 import { getApp } from '@/App';
 import { runVersionCheck } from '@/utils/update';
-import { fakeServer, held, openPages, tick, toast } from './pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests } from './pageHarness';
 
 vi.mock('@/utils/update', () => ({ runVersionCheck: vi.fn() }));
 
 const LOGIN = '/pages/user/login/login';
 const GOOD = { tel: '13800000001', pass: 'demo1234' };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '';
-});
-afterEach(() => vi.useRealTimers());
+usePageTests();
 
 async function openLogin(...before: string[]) {
   const p = await openPages(...before, LOGIN);

@@ -3,7 +3,7 @@
  * server. Time is fake; `tick(ms)` moves it and lets replies arrive.
  */
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import AppShell from '@/platform/shell/AppShell.vue';
 import { PageStack, loadPage, setPageStack, installServices, toastState } from '@/platform';
 import { createFakeHttp, type HttpRequest } from '@/platform/http';
@@ -38,6 +38,15 @@ export function held(reply: ResponseEnvelope) {
 }
 
 export const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** Every test of the file runs on fake time over an empty document. */
+export function usePageTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '';
+  });
+  afterEach(() => vi.useRealTimers());
+}
 
 /** Opens the entry tab, then pushes each address in turn. */
 export async function openPages(...urls: string[]) {

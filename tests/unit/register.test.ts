@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
 import { getApp } from '@/App';
-import { fakeServer, held, openPages, tick, toast, type Answer } from './pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from './pageHarness';
 
 const REGISTER = '/pages/user/register/register';
 const RESET = '/pages/user/forgetpassword/forgetpassword';
 const FORM = { tel: '13900000009', verify: '1234', pass: 'secret66', member_id: '5566' };
 const REGISTERED = { code: 1, msg: '注册成功', token: 'tk-new', member_id: 1003 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '';
-});
-afterEach(() => vi.useRealTimers());
+usePageTests();
 
 async function openRegister(answers: Record<string, Answer> = {}) {
   const server = fakeServer({ 'user.send_sms': { code: 0 }, 'user.find_send_code': { code: 0 }, 'user.applogin_do_telephone': REGISTERED, ...answers });
