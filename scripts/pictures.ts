@@ -27,5 +27,29 @@ export function pictures(): Picture[] {
     out.push({ file: `src/static/icon-tab-${name}.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREY), '0 0 80 80') });
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });
   }
+  out.push(...accountPictures());
   return out;
+}
+
+/** The account pages' header picture and row icons. */
+function accountPictures(): Picture[] {
+  const icon = (file: string, body: string): Picture => ({ file: `src/static/${file}`, width: 48, height: 48, svg: svg(48, 48, body, '0 0 48 48') });
+  const line = `fill="none" stroke="${GREEN}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"`;
+  const header = `<rect width="750" height="360" fill="${GREEN}"/>
+    <circle cx="640" cy="40" r="150" fill="#ffffff" opacity="0.08"/><circle cx="90" cy="350" r="120" fill="#ffffff" opacity="0.07"/>
+    <g transform="translate(375 120)">
+      <path d="M-62 -8h124l-14 70a10 10 0 0 1-10 8h-76a10 10 0 0 1-10-8z" fill="#ffffff"/>
+      <path d="M-40 -8 -18 -44M40 -8 18 -44" ${'stroke="#ffffff" stroke-width="8" stroke-linecap="round" fill="none"'}/>
+      <path d="M-30 14v30M0 14v30M30 14v30" stroke="${GREEN}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M8 -40c18-30 52-30 62-22-6 24-34 40-62 22z" fill="#d8f5c8"/>
+    </g>
+    <text x="375" y="262" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700" fill="#ffffff" letter-spacing="8">蔚禾邻集</text>
+    <text x="375" y="312" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#eaffea" letter-spacing="6">社区团购 · 邻里好物</text>`;
+  return [
+    { file: 'src/static/login-header.png', width: 750, height: 360, svg: svg(750, 360, header) },
+    icon('usericon.png', `<circle cx="24" cy="16" r="8" ${line}/><path d="M9 41c1.5-9 7.5-14 15-14s13.5 5 15 14" ${line}/>`),
+    icon('passicon.png', `<rect x="10" y="21" width="28" height="20" rx="4" ${line}/><path d="M16 21v-5a8 8 0 0 1 16 0v5M24 29v5" ${line}/>`),
+    icon('verifyicon.png', `<path d="M24 6 39 12v11c0 9.5-6.5 16.5-15 19-8.5-2.5-15-9.5-15-19V12z" ${line}/><path d="m17 24 5 5 9-10" ${line}/>`),
+    icon('icon-bound.png', `<path d="M21 27a7 7 0 0 0 10 0l6-6a7 7 0 0 0-10-10l-2 2M27 21a7 7 0 0 0-10 0l-6 6a7 7 0 0 0 10 10l2-2" ${line}/>`),
+  ];
 }

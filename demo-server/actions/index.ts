@@ -1,2 +1,3 @@
 /** Every action module of the stand-in server; each registers its actions on import. */
 import './api';
+import './user';

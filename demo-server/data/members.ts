@@ -12,9 +12,15 @@ export interface DemoMember {
   [field: string]: unknown;
 }
 
+/** The SMS code the stand-in "sends" to every number. */
+export const DEMO_SMS_CODE = '1234';
+
+/** The password a reset gives an account (the app's reset setting shows the same value). */
+export const DEMO_RESET_PASSWORD = '123456';
+
 export function seedMembers(): DemoMember[] {
   return [
-    { member_id: '1001', telephone: '13800000001', password: 'demo1234', username: '林小满', avatar: '/demo-img/avatar-1.png', is_head: 0, demoToken: 'demo-token-1001' },
-    { member_id: '1002', telephone: '13800000002', password: 'demo1234', username: '周团长', avatar: '/demo-img/avatar-2.png', is_head: 1, demoToken: 'demo-token-1002' },
+    { member_id: '1001', telephone: '13800000001', password: 'demo1234', username: '林小满', avatar: '/demo-img/avatar-1.png', is_head: 0, demoToken: 'demo-token-1001', wait_pay_count: 1, wait_send_count: 0, wait_get_count: 2 },
+    { member_id: '1002', telephone: '13800000002', password: 'demo1234', username: '周团长', avatar: '/demo-img/avatar-2.png', is_head: 1, demoToken: 'demo-token-1002', comsiss_flag: 1, comsiss_state: 1, tuan_order: 'yes', commiss_level: 1 },
   ];
 }

@@ -1,15 +1,21 @@
 /** The reply envelope of every server action, and the reply-code rules. */
-export interface ResponseEnvelope {
+interface EnvelopeFields {
   /** the outcome; compared by value ("0" and 0 are the same) */
   code?: number | string;
   msg?: string;
   data?: unknown;
   list?: unknown;
+}
+
+export interface ResponseEnvelope extends EnvelopeFields {
   [field: string]: unknown;
 }
 
-/** Envelope whose `data`, `list` and extra fields are typed by the action. */
-export type Reply<Fields extends object = object> = Omit<ResponseEnvelope, keyof Fields> & Partial<Fields>;
+/**
+ * Envelope whose `data`, `list` and extra fields are typed by the action
+ * (built on the named fields: an Omit over the index signature would drop them).
+ */
+export type Reply<Fields extends object = object> = Omit<EnvelopeFields, keyof Fields> & Partial<Fields> & { [field: string]: unknown };
 
 /**
  * True when `code` has the given value. A missing or empty code never

@@ -7,13 +7,14 @@ export * from './url';
 export * from './hooks';
 export { PageStack, NavigationError, type PageContext, type CurrentPage } from './stack';
 
+/** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue. */
 const pageModules = import.meta.glob('/src/pages/**/*.vue');
 
 /** A route whose page is not built shows its navigation bar and nothing else. */
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'empty-page' }) });
 
 export async function loadPage(route: string): Promise<Component> {
-  const load = pageModules['/src/pages/' + route + '.vue'];
+  const load = pageModules['/src/' + route.replace(/^\/+/, '') + '.vue'];
   if (!load) return EmptyPage;
   const mod = (await load()) as { default: Component };
   return mod.default;

@@ -3,9 +3,11 @@
  * file beside this one and is listed here.
  */
 import { apiArea } from './api';
+import { userArea } from './user';
 
 export const api = {
   api: apiArea,
+  user: userArea,
 };
 
 export { defineAction } from './define';

@@ -1,0 +1,110 @@
+/** Accounts: password login, SMS codes, registration, password reset and the member record. */
+import { randomBytes } from 'node:crypto';
+import { registerActions, type ActionRequest } from '../registry';
+import { area, type DemoState } from '../state';
+import { DEMO_RESET_PASSWORD, DEMO_SMS_CODE, type DemoMember } from '../data/members';
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+/** SMS codes sent, by phone number. */
+const smsCodes = (state: DemoState) => area(state, 'sms', () => new Map<string, string>());
+
+const byPhone = (state: DemoState, telephone: string | undefined) => state.members.find((m) => m.telephone === (telephone ?? ''));
+
+function issueToken(state: DemoState, member: DemoMember): string {
+  const token = 'tk-' + randomBytes(12).toString('hex');
+  state.tokens.set(token, member.member_id);
+  return token;
+}
+
+function picture(origin: string, src: unknown): string {
+  const s = typeof src === 'string' ? src : '';
+  return s.startsWith('/') ? origin + s : s;
+}
+
+/** The member record of `user.get_user_info`. */
+function memberInfo({ state, memberId, origin }: ActionRequest) {
+  const m = state.members.find((x) => x.member_id === memberId);
+  if (!m) return { code: 1, msg: '未登录', data: '' };
+  return {
+    code: 0,
+    data: {
+      member_id: m.member_id,
+      avatar: picture(origin, m.avatar),
+      username: m.username,
+      telephone: m.telephone,
+      member_level_info: { level_name: (m.level_name as string | undefined) ?? '普通会员' },
+      wait_pay_count: m.wait_pay_count ?? 0,
+      wait_send_count: m.wait_send_count ?? 0,
+      wait_get_count: m.wait_get_count ?? 0,
+      is_head: m.is_head,
+      pickup_id: m.pickup_id ?? 0,
+      comsiss_share_img: m.comsiss_share_img ?? '',
+      comsiss_flag: m.comsiss_flag ?? 0,
+      comsiss_state: m.comsiss_state ?? 0,
+    },
+    tuan_order: m.tuan_order ?? 'no',
+    commiss_level: m.commiss_level ?? 0,
+    commiss_diy_name: '分销',
+    commiss_share_member_update: 0,
+    share_member_count: 0,
+  };
+}
+
+registerActions({
+  /** Password login: code 0 with the token and the member id (a text). */
+  'user.apploginphone': ({ state, fields }) => {
+    const m = byPhone(state, fields.telephone);
+    if (!m) return { code: 1, msg: '该手机号未注册' };
+    if (m.password !== fields.password) return { code: 1, msg: '密码错误' };
+    return { code: 0, msg: '登录成功', token: issueToken(state, m), member_id: m.member_id };
+  },
+
+  /** "Sends" the demo code to any mobile number. */
+  'user.send_sms': ({ state, fields }) => {
+    const telephone = fields.telephone ?? '';
+    if (!PHONE.test(telephone)) return { code: 1, msg: '手机号格式不正确' };
+    smsCodes(state).set(telephone, DEMO_SMS_CODE);
+    return { code: 0, msg: '发送成功' };
+  },
+
+  /** Only code 1 refuses a code. */
+  'user.find_send_code': ({ state, fields }) => {
+    const sent = smsCodes(state).get(fields.telephone ?? '');
+    if (!sent) return { code: 1, msg: '请先获取验证码' };
+    if (sent !== fields.code) return { code: 1, msg: '验证码错误' };
+    return { code: 0, msg: '验证通过' };
+  },
+
+  /** Registration: code 1 registered, with the new member's login; anything else refuses. */
+  'user.applogin_do_telephone': ({ state, fields }) => {
+    const telephone = fields.telephone ?? '';
+    if (!PHONE.test(telephone)) return { code: 0, msg: '手机号格式不正确' };
+    if (byPhone(state, telephone)) return { code: 0, msg: '该手机号已注册' };
+    if ((fields.password ?? '').length < 6) return { code: 0, msg: '密码至少6位' };
+    const next = Math.max(1000, ...state.members.map((m) => Number(m.member_id) || 0)) + 1;
+    const m: DemoMember = {
+      member_id: String(next),
+      telephone,
+      password: fields.password ?? '',
+      username: '用户' + telephone.slice(-4),
+      avatar: '',
+      is_head: 0,
+      sharetel: fields.sharetel ?? '',
+      wxapp_member_id: fields.member_id ?? '',
+      clientid: fields.clientid ?? '',
+    };
+    state.members.push(m);
+    return { code: 1, msg: '注册成功', token: issueToken(state, m), member_id: m.member_id };
+  },
+
+  /** Password reset to the default password: code 0 done. */
+  'user.find_pass_word': ({ state, fields }) => {
+    const m = byPhone(state, fields.telephone);
+    if (!m) return { code: 1, msg: '该手机号未注册' };
+    m.password = DEMO_RESET_PASSWORD;
+    return { code: 0, msg: '密码已重置' };
+  },
+
+  'user.get_user_info': memberInfo,
+});

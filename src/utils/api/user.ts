@@ -1,0 +1,33 @@
+import { defineAction } from './define';
+import type { Reply } from '../reply';
+
+const path = 'entry/wxapp/user' as const;
+
+/** What a successful login or registration carries beside `code`. */
+export interface LoginFields {
+  token: string;
+  member_id: string | number;
+}
+
+export type RegisterRequest = {
+  share_id: string;
+  telephone: string;
+  password: string;
+  community_id: string;
+  sharetel: string;
+  clientid: string;
+  member_id: string;
+};
+
+export const userArea = {
+  /** Password login: `code` 0 logged in. */
+  apploginphone: defineAction<{ telephone: string; password: string; clientid: string }, Reply<LoginFields>>({ path, controller: 'user.apploginphone', token: false }),
+  /** Sends an SMS code to the number: `code` 0 sent. */
+  send_sms: defineAction<{ telephone: string }>({ path, controller: 'user.send_sms' }),
+  /** Checks a typed SMS code: only `code` 1 refuses it. */
+  find_send_code: defineAction<{ telephone: string; code: string }>({ path, controller: 'user.find_send_code' }),
+  /** Registration: `code` 1 registered, with the new member's login. */
+  applogin_do_telephone: defineAction<RegisterRequest, Reply<LoginFields>>({ path, controller: 'user.applogin_do_telephone', token: false }),
+  /** Password reset to the server's default password: `code` 0 done. */
+  find_pass_word: defineAction<{ share_id: string; telephone: string; password: string; community_id: string }>({ path, controller: 'user.find_pass_word', token: false }),
+};
