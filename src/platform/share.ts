@@ -76,7 +76,7 @@ export function createFakeContact(reply: ContactReply = {}) {
   return { calls: r.calls, failNext: r.failNext, open: r.call } satisfies ContactService & Record<string, unknown>;
 }
 
-/** The browser's fakes also list their calls on the window, for the end-to-end tests. */
+/** In the browser both only list what they were asked on the window (the end-to-end tests read it) and report success. */
 export interface PlatformCall {
   service: 'share' | 'contact';
   request: unknown;
@@ -90,22 +90,15 @@ function browserLog(): PlatformCall[] {
 
 export function createShare(): ShareService {
   if (isNative()) return { share: () => Promise.reject(new PlatformUnavailableError('share')) };
-  const fake = createFakeShare();
-  return {
-    share: (card) => {
-      browserLog().push({ service: 'share', request: card });
-      return fake.share(card);
-    },
-  };
+  return { share: async (card) => void browserLog().push({ service: 'share', request: card }) };
 }
 
 export function createContact(): ContactService {
   if (isNative()) return { open: () => Promise.reject(new PlatformUnavailableError('contact')) };
-  const fake = createFakeContact();
   return {
-    open: (req) => {
+    open: async (req) => {
       browserLog().push({ service: 'contact', request: req });
-      return fake.open(req);
+      return {};
     },
   };
 }
