@@ -6,6 +6,7 @@ import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
 import { firstPageShown } from '@/platform/shell/native-chrome';
+import { installLazyImages } from '@/components/img/lazy';
 import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
@@ -15,6 +16,7 @@ async function appStartup(): Promise<void> {
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;
   vue.provide('utilR', utilR);
+  installLazyImages(vue);
   const app = getApp();
   app.onLaunch();
   vue.mount('#app');

@@ -7,12 +7,17 @@ import { createWebStore, createMemoryStore, type DeviceStore } from './store';
 import { createEventBus, type EventBus } from './events';
 import { createFetchHttp, type HttpClient } from './http';
 import { createPush, type PushService } from './push';
+import { createShare, createContact, type ShareService, type ContactService, type ShareCard, type ContactRequest } from './share';
+import { createImageViewer, type ImageViewer, type PreviewRequest } from './preview';
 
 export interface Services {
   store: DeviceStore;
   events: EventBus;
   http: HttpClient;
   push: PushService;
+  share: ShareService;
+  contact: ContactService;
+  preview: ImageViewer;
 }
 
 let services: Partial<Services> = {};
@@ -27,6 +32,12 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createFetchHttp() as Services[K];
     case 'push':
       return createPush(service('store')) as Services[K];
+    case 'share':
+      return createShare() as Services[K];
+    case 'contact':
+      return createContact() as Services[K];
+    case 'preview':
+      return createImageViewer() as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }
@@ -63,3 +74,12 @@ export const events = {
   off: (name: string, fn?: (p?: unknown) => void) => service('events').off(name, fn),
   emit: (name: string, payload?: unknown) => service('events').emit(name, payload),
 };
+
+/** Hands a card to the share sheet. */
+export const openShareSheet = (card: ShareCard) => service('share').share(card);
+
+/** Opens the customer-service conversation. */
+export const openContact = (req: ContactRequest = {}) => service('contact').open(req);
+
+/** Opens the full-screen image viewer. */
+export const previewImage = (req: PreviewRequest) => service('preview').open(req);

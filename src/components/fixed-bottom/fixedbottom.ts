@@ -1,0 +1,2 @@
+/** The bottom bar under its other name. */
+export { default } from './fixed-bottom.vue';

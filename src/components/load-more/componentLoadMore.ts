@@ -1,0 +1,2 @@
+/** The list footer under its other name. */
+export { default } from './load-more.vue';
