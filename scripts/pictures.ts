@@ -21,8 +21,29 @@ function svg(w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 }
 
+/** The head of the update window: a rocket rising over clouds on the theme green. */
+const UPDATE_HEAD = `
+<defs>
+  <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4cc764"/><stop offset="1" stop-color="#22ad38"/></linearGradient>
+  <linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#dfe9e1"/></linearGradient>
+</defs>
+<path d="M0 40a40 40 0 0 1 40-40h1020a40 40 0 0 1 40 40v560H0z" fill="url(#sky)"/>
+<g fill="#ffffff" opacity="0.18"><circle cx="140" cy="120" r="60"/><circle cx="960" cy="90" r="42"/><circle cx="880" cy="230" r="24"/><circle cx="230" cy="300" r="18"/></g>
+<g fill="#ffffff" opacity="0.9"><circle cx="180" cy="90" r="5"/><circle cx="300" cy="180" r="4"/><circle cx="820" cy="140" r="5"/><circle cx="990" cy="260" r="4"/><circle cx="700" cy="70" r="3"/></g>
+<g transform="translate(550 300) rotate(35)">
+  <path d="M-40 40 L-95 110 L-35 95 Z" fill="#ff8a3d"/>
+  <path d="M40 40 L95 110 L35 95 Z" fill="#ff8a3d"/>
+  <path d="M0 -190 C70 -120 70 20 40 100 H-40 C-70 20 -70 -120 0 -190 Z" fill="url(#body)"/>
+  <circle cx="0" cy="-60" r="30" fill="#22ad38" stroke="#ffffff" stroke-width="10"/>
+  <path d="M-28 100 Q0 200 28 100 Z" fill="#ffcf3d"/>
+  <path d="M-14 100 Q0 160 14 100 Z" fill="#ff8a3d"/>
+</g>
+<path d="M0 600V470c80-40 160-40 230 0 60-60 170-70 240-10 80-70 220-60 280 10 80-40 180-30 230 20 50-20 90-20 120-10V600z" fill="#ffffff"/>
+`;
+
 export function pictures(): Picture[] {
   const out: Picture[] = [];
+  out.push({ file: 'src/static/top_2.png', width: 1100, height: 600, svg: svg(1100, 600, UPDATE_HEAD) });
   for (const [name, draw] of Object.entries(TAB_ICONS)) {
     out.push({ file: `src/static/icon-tab-${name}.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREY), '0 0 80 80') });
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });

@@ -9,4 +9,5 @@ declare module 'vue' {
 
 interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string;
+  readonly VITE_GEOCODER_URL?: string;
 }

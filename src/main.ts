@@ -5,11 +5,12 @@ import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
+import { initLoginState } from '@/utils/session';
 import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
-  await loadSystemInfo();
+  await Promise.all([loadSystemInfo(), initLoginState()]);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;

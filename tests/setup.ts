@@ -4,12 +4,27 @@ import { createMemoryStore } from '@/platform/store';
 import { createFakeHttp } from '@/platform/http';
 import { createFakePush } from '@/platform/push';
 import { createEventBus } from '@/platform/events';
+import { createFakeLocation } from '@/platform/location';
+import { createFakeAppSettings } from '@/platform/appsettings';
+import { createFakeMapSdk } from '@/platform/geocoder';
+import { createFakeInstaller } from '@/platform/installer';
+import { createBrowserSecretStore } from '@/platform/secure';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
 beforeEach(() => {
   resetServices();
-  installServices({ store: createMemoryStore(), http: createFakeHttp(), push: createFakePush(), events: createEventBus() });
+  installServices({
+    store: createMemoryStore(),
+    http: createFakeHttp(),
+    push: createFakePush(),
+    events: createEventBus(),
+    secrets: createBrowserSecretStore(),
+    location: createFakeLocation(),
+    appSettings: createFakeAppSettings(),
+    maps: createFakeMapSdk(),
+    installer: createFakeInstaller({ platform: 'web' }),
+  });
   setApp(null);
   setPageStack(null);
 });

@@ -7,12 +7,23 @@ import { createWebStore, createMemoryStore, type DeviceStore } from './store';
 import { createEventBus, type EventBus } from './events';
 import { createFetchHttp, type HttpClient } from './http';
 import { createPush, type PushService } from './push';
+import { createSecretStore, type SecretStore } from './secure';
+import { createLocation, type LocationService } from './location';
+import { createAppSettings, type AppSettingsScreen } from './appsettings';
+import { createHttpMapSdk, defaultGeocoderUrl, type MapServiceSdk } from './geocoder';
+import { createInstaller, type PackageInstaller } from './installer';
+import { siteInfo } from '@/utils/siteinfo';
 
 export interface Services {
   store: DeviceStore;
   events: EventBus;
   http: HttpClient;
   push: PushService;
+  secrets: SecretStore;
+  location: LocationService;
+  appSettings: AppSettingsScreen;
+  maps: MapServiceSdk;
+  installer: PackageInstaller;
 }
 
 let services: Partial<Services> = {};
@@ -27,6 +38,16 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createFetchHttp() as Services[K];
     case 'push':
       return createPush(service('store')) as Services[K];
+    case 'secrets':
+      return createSecretStore() as Services[K];
+    case 'location':
+      return createLocation() as Services[K];
+    case 'appSettings':
+      return createAppSettings() as Services[K];
+    case 'maps':
+      return createHttpMapSdk(() => service('http'), () => defaultGeocoderUrl(siteInfo.siteroot)) as Services[K];
+    case 'installer':
+      return createInstaller(() => service('http')) as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }
