@@ -1,7 +1,16 @@
 /** `index.*`: the shop's wording, colours and settings, and the communities (this file is not index.ts: that is the list). */
-import { registerActions } from '../registry';
+import { registerActions, type ActionRequest } from '../registry';
 import { DEMO_CONFIG } from '../data/config';
 import { communitiesOf, communityRecord, findCommunity, historyOf } from '../data/communities';
+
+/** Records a community as the member's latest one. */
+function makeLatest({ state, memberId }: ActionRequest, communityId: unknown) {
+  if (!memberId) return { code: 2, msg: '请先登录' };
+  const c = findCommunity(communitiesOf(state), communityId);
+  if (!c) return { code: 1, msg: '小区不存在' };
+  historyOf(state).set(memberId, c.communityId);
+  return { code: 0 };
+}
 
 registerActions({
   'index.get_group_info': () => ({ code: 0, data: { ...DEMO_CONFIG.groupInfo } }),
@@ -23,19 +32,7 @@ registerActions({
     return { code: 0, list: communityRecord(c) };
   },
 
-  'index.addhistory_community': ({ state, memberId, fields }) => {
-    if (!memberId) return { code: 2, msg: '请先登录' };
-    const c = findCommunity(communitiesOf(state), fields.community_id);
-    if (!c) return { code: 1, msg: '小区不存在' };
-    historyOf(state).set(memberId, c.communityId);
-    return { code: 0 };
-  },
+  'index.addhistory_community': (req) => makeLatest(req, req.fields.community_id),
 
-  'index.switch_history_community': ({ state, memberId, fields }) => {
-    if (!memberId) return { code: 2, msg: '请先登录' };
-    const c = findCommunity(communitiesOf(state), fields.head_id);
-    if (!c) return { code: 1, msg: '小区不存在' };
-    historyOf(state).set(memberId, c.communityId);
-    return { code: 0 };
-  },
+  'index.switch_history_community': (req) => makeLatest(req, req.fields.head_id),
 });

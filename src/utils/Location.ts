@@ -88,7 +88,7 @@ export async function getGpsLocation(latitude: number | string, longitude: numbe
       .reverseGeocoder({
         location: { latitude: Number(latitude), longitude: Number(longitude) },
         success: (res) => resolve(res.result.address_component),
-        fail: (e) => debugLog('reverse geocoding gave nothing: ' + String(e), 'utils/Location.ts:99'),
+        fail: (e) => debugLog('reverse geocoding gave nothing: ' + String(e), 'utils/Location.ts:91'),
       });
   });
 }

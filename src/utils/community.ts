@@ -88,7 +88,7 @@ export async function backAfterCommunityChange(): Promise<void> {
     else await switchTab({ url: HOME_ROUTE });
     if (back) g.navBackUrl = '';
   } catch (e) {
-    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:99');
+    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:91');
   }
 }
 

@@ -87,7 +87,7 @@ export function useUpdateWindow(id: UpdateWindowId) {
     state.percentjd = '0';
     const url = state.updateurl;
     if (!isInstallableAddress(url)) {
-      debugLog('update package refused: not HTTPS and not the shop server', 'utils/updateWindow.ts:95');
+      debugLog('update package refused: not HTTPS and not the shop server', 'utils/updateWindow.ts:90');
       fail('更新失败');
       return;
     }
@@ -104,7 +104,7 @@ export function useUpdateWindow(id: UpdateWindowId) {
     try {
       await installer.install(res.filePath);
     } catch (e) {
-      debugLog('update package not installed: ' + String(e), 'utils/updateWindow.ts:112');
+      debugLog('update package not installed: ' + String(e), 'utils/updateWindow.ts:107');
       fail('安装失败');
     }
   }
