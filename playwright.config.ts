@@ -3,6 +3,7 @@ import { findChromium } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/harness/build.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

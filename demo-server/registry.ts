@@ -1,4 +1,5 @@
-/** The stand-in server's actions, by `controller` name. */
+/** The stand-in server's actions, by `controller` name, and its few other addresses. */
+import type { ServerResponse } from 'node:http';
 import type { DemoState } from './state';
 
 export type Fields = Record<string, string>;
@@ -39,4 +40,25 @@ export function findAction(name: string): ActionHandler | undefined {
 
 export function actionNames(): string[] {
   return [...actions.keys()].sort();
+}
+
+/** A request to one of the server's other addresses (the map service, package files). */
+export interface RouteRequest {
+  method: string;
+  path: string;
+  fields: Fields;
+  state: DemoState;
+}
+
+export type RouteHandler = (req: RouteRequest, res: ServerResponse) => void | Promise<void>;
+
+const routes: { prefix: string; fn: RouteHandler }[] = [];
+
+/** Serves every address that starts with the prefix. */
+export function registerRoute(prefix: string, fn: RouteHandler): void {
+  routes.push({ prefix, fn });
+}
+
+export function findRoute(path: string): RouteHandler | undefined {
+  return routes.find((r) => path.startsWith(r.prefix))?.fn;
 }

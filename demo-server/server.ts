@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type DemoState } from './state';
-import { findAction, actionNames, type ActionReply, type Fields, type UploadedFile } from './registry';
+import { findAction, findRoute, actionNames, type ActionReply, type Fields, type UploadedFile } from './registry';
 import './actions/index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -95,6 +95,26 @@ function parseMultipart(body: Buffer, contentType: string): { fields: Fields; fi
   return { fields, files };
 }
 
+/** The fields of a request body: multipart, JSON or url-encoded. */
+async function readFields(req: http.IncomingMessage): Promise<{ body: Fields; files: UploadedFile[] }> {
+  const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+  const ct = req.headers['content-type'] ?? '';
+  if (ct.includes('multipart/form-data')) {
+    const { fields, files } = parseMultipart(raw, ct);
+    return { body: fields, files };
+  }
+  if (!raw.length) return { body: {}, files: [] };
+  const text = raw.toString('utf8');
+  if (ct.includes('application/json')) {
+    try {
+      return { body: JSON.parse(text) as Fields, files: [] };
+    } catch {
+      return { body: {}, files: [] };
+    }
+  }
+  return { body: Object.fromEntries(new URLSearchParams(text).entries()), files: [] };
+}
+
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
@@ -135,21 +155,7 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
 
   async function handleEntry(req: http.IncomingMessage, res: http.ServerResponse, u: URL): Promise<void> {
     const query: Fields = Object.fromEntries(u.searchParams.entries());
-    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    const ct = req.headers['content-type'] ?? '';
-    let body: Fields = {};
-    let files: UploadedFile[] = [];
-    if (ct.includes('multipart/form-data')) ({ fields: body, files } = parseMultipart(raw, ct));
-    else if (raw.length) {
-      const text = raw.toString('utf8');
-      if (ct.includes('application/json')) {
-        try {
-          body = JSON.parse(text) as Fields;
-        } catch {
-          body = {};
-        }
-      } else body = Object.fromEntries(new URLSearchParams(text).entries());
-    }
+    const { body, files } = await readFields(req);
     const fields: Fields = { ...query, ...body };
     const controller = fields.controller ?? '';
     const queryFields = Object.keys(query).filter((k) => !['i', 't', 'v', 'from', 'c', 'a', 'do', 'm'].includes(k));
@@ -233,6 +239,13 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
     };
     if (u.pathname === '/wxapp.php') return void handleEntry(req, res, u).catch(fail);
     if (u.pathname.startsWith('/__control/')) return void handleControl(req, res, u).catch(fail);
+    const route = findRoute(u.pathname);
+    if (route) {
+      const query: Fields = Object.fromEntries(u.searchParams.entries());
+      return void readFields(req)
+        .then(({ body }) => route({ method: req.method ?? 'GET', path: u.pathname, fields: { ...query, ...body }, state }, res))
+        .catch(fail);
+    }
     if (u.pathname.startsWith('/demo-img/') || u.pathname.startsWith('/files/')) {
       const f = inside(PUBLIC_DIR, u.pathname);
       if (f && serveFile(res, f)) return;

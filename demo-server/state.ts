@@ -7,8 +7,11 @@ export interface DemoState {
   tokens: Map<string, string>;
   /** free-form per-area state that action modules keep (carts, orders...) */
   areas: Map<string, unknown>;
-  /** the newest app version the server offers */
-  version: { status: number; url: string; note: string };
+  /**
+   * the newest app version the server offers: with `name`, newer than the
+   * asking app's version gives status 1; without, `status` as set
+   */
+  version: { status: number; url: string; note: string; name?: string; chunkDelayMs?: number };
 }
 
 export function createState(): DemoState {

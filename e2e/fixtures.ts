@@ -21,15 +21,20 @@ async function post(url: string, body?: unknown): Promise<unknown> {
   return r.json();
 }
 
-export const test = base.extend<{ server: ServerControl }, { demo: DemoServer }>({
-  demo: [
-    async ({}, use) => {
-      const s = await startDemoServer({ port: 0, staticDir: path.resolve('dist'), quiet: true });
+/** The worker's stand-in server, serving the build in `dir`. */
+export function demoServerServing(dir: string): [(args: object, use: (s: DemoServer) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
+  return [
+    async ({}, use: (s: DemoServer) => Promise<void>) => {
+      const s = await startDemoServer({ port: 0, staticDir: path.resolve(dir), quiet: true });
       await use(s);
       await s.close();
     },
     { scope: 'worker' },
-  ],
+  ];
+}
+
+export const test = base.extend<{ server: ServerControl }, { demo: DemoServer }>({
+  demo: demoServerServing('dist'),
   server: async ({ demo }, use) => {
     await post(demo.url + '/__control/reset');
     const ctl: ServerControl = {
@@ -48,15 +53,15 @@ export const test = base.extend<{ server: ServerControl }, { demo: DemoServer }>
 
 export { expect };
 
-/** Opens the app with these device-store values already written. */
-export async function openApp(page: Page, route = '', storeValues: Record<string, unknown> = {}): Promise<void> {
+/** Opens the app (or another entry page of the build) with these device-store values already written. */
+export async function openApp(page: Page, route = '', storeValues: Record<string, unknown> = {}, entry = '/'): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
   }, storeValues);
-  await page.goto('/' + (route ? '#/' + route.replace(/^\//, '') : ''));
+  await page.goto(entry + (route ? '#/' + route.replace(/^\//, '') : ''));
   await page.waitForSelector('#launch-screen', { state: 'detached' });
 }
 

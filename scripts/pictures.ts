@@ -59,8 +59,51 @@ const COMPONENT_PICTURES: Picture[] = [
   },
 ];
 
+/** The head of the update window: a rocket rising over clouds on the theme green. */
+const UPDATE_HEAD = `
+<defs>
+  <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4cc764"/><stop offset="1" stop-color="#22ad38"/></linearGradient>
+  <linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#dfe9e1"/></linearGradient>
+</defs>
+<path d="M0 40a40 40 0 0 1 40-40h1020a40 40 0 0 1 40 40v560H0z" fill="url(#sky)"/>
+<g fill="#ffffff" opacity="0.18"><circle cx="140" cy="120" r="60"/><circle cx="960" cy="90" r="42"/><circle cx="880" cy="230" r="24"/><circle cx="230" cy="300" r="18"/></g>
+<g fill="#ffffff" opacity="0.9"><circle cx="180" cy="90" r="5"/><circle cx="300" cy="180" r="4"/><circle cx="820" cy="140" r="5"/><circle cx="990" cy="260" r="4"/><circle cx="700" cy="70" r="3"/></g>
+<g transform="translate(550 300) rotate(35)">
+  <path d="M-40 40 L-95 110 L-35 95 Z" fill="#ff8a3d"/>
+  <path d="M40 40 L95 110 L35 95 Z" fill="#ff8a3d"/>
+  <path d="M0 -190 C70 -120 70 20 40 100 H-40 C-70 20 -70 -120 0 -190 Z" fill="url(#body)"/>
+  <circle cx="0" cy="-60" r="30" fill="#22ad38" stroke="#ffffff" stroke-width="10"/>
+  <path d="M-28 100 Q0 200 28 100 Z" fill="#ffcf3d"/>
+  <path d="M-14 100 Q0 160 14 100 Z" fill="#ff8a3d"/>
+</g>
+<path d="M0 600V470c80-40 160-40 230 0 60-60 170-70 240-10 80-70 220-60 280 10 80-40 180-30 230 20 50-20 90-20 120-10V600z" fill="#ffffff"/>
+`;
+
+/** A leader's avatar: a head and shoulders on a coloured disc. */
+function leaderAvatar(bg: string, hair: string): string {
+  return `<circle cx="60" cy="60" r="60" fill="${bg}"/><circle cx="60" cy="50" r="22" fill="#ffe0c7"/><path d="M38 46c0-16 10-24 22-24s22 8 22 24c-6-8-14-11-22-11s-16 3-22 11z" fill="${hair}"/><path d="M22 108c4-22 20-32 38-32s34 10 38 32a60 60 0 0 1-76 0z" fill="#ffffff" opacity="0.92"/>`;
+}
+
+/** A pickup point: a small shop front with an awning. */
+function pointPicture(wall: string, awning: string): string {
+  const stripes = Array.from({ length: 6 }, (_v, i) => `<rect x="${30 + i * 40}" y="52" width="40" height="30" fill="${i % 2 ? '#ffffff' : awning}"/>`).join('');
+  return `<rect width="300" height="200" fill="#e9f6ec"/><rect x="40" y="80" width="220" height="100" fill="${wall}"/>${stripes}<path d="M30 82h240l-10 14H40z" fill="${awning}" opacity="0.8"/><rect x="70" y="110" width="60" height="70" fill="#ffffff" opacity="0.85"/><rect x="160" y="110" width="70" height="40" fill="#bfe3c7"/><rect x="0" y="180" width="300" height="20" fill="#cfd8d2"/>`;
+}
+
 export function pictures(): Picture[] {
   const out: Picture[] = [...COMPONENT_PICTURES];
+  [
+    ['#22ad38', '#3b2a20'],
+    ['#f39c3d', '#5a3a28'],
+    ['#3d8bf3', '#222222'],
+    ['#d9534f', '#6b4a2b'],
+  ].forEach(([bg, hair], i) => out.push({ file: `demo-server/public/demo-img/leader-${i + 1}.png`, width: 120, height: 120, svg: svg(120, 120, leaderAvatar(bg, hair)) }));
+  [
+    ['#f7f1e3', '#22ad38'],
+    ['#fdf0e6', '#f39c3d'],
+    ['#eef3fb', '#3d8bf3'],
+  ].forEach(([wall, awning], i) => out.push({ file: `demo-server/public/demo-img/point-${i + 1}.png`, width: 300, height: 200, svg: svg(300, 200, pointPicture(wall, awning)) }));
+  out.push({ file: 'src/static/top_2.png', width: 1100, height: 600, svg: svg(1100, 600, UPDATE_HEAD) });
   for (const [name, draw] of Object.entries(TAB_ICONS)) {
     out.push({ file: `src/static/icon-tab-${name}.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREY), '0 0 80 80') });
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });

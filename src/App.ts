@@ -17,6 +17,8 @@ export interface GlobalData {
   city: { districtName?: string; [k: string]: unknown };
   changedCommunity: boolean;
   cartNumStamp: number;
+  /** the last cart count the badge showed */
+  cartNum: number;
   goodsListCarCount: CartCountEntry[];
   appLoadStatus: number;
   navBackUrl: string;
@@ -24,6 +26,10 @@ export interface GlobalData {
   common_header_backgroundimage: string;
   skin: Skin;
   clientid: string;
+  /** the last device position read by the location helpers */
+  location: { lat: number; lng: number } | null;
+  /** whether the location permission was granted at the last ask */
+  canGetGPS: boolean;
 }
 
 export interface AppObject {
@@ -42,6 +48,7 @@ export function initialGlobalData(): GlobalData {
     city: {},
     changedCommunity: false,
     cartNumStamp: 0,
+    cartNum: 0,
     goodsListCarCount: [],
     appLoadStatus: 1,
     navBackUrl: '',
@@ -49,6 +56,8 @@ export function initialGlobalData(): GlobalData {
     common_header_backgroundimage: '',
     skin: { color: THEME_COLOR, light: '' },
     clientid: '',
+    location: null,
+    canGetGPS: false,
   };
 }
 

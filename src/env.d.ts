@@ -10,4 +10,5 @@ declare module 'vue' {
 interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string;
   readonly VITE_RESET_DEFAULT_PASSWORD?: string;
+  readonly VITE_GEOCODER_URL?: string;
 }

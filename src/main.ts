@@ -7,11 +7,12 @@ import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
 import { firstPageShown } from '@/platform/shell/native-chrome';
 import { installLazyImages } from '@/components/img/lazy';
+import { initLoginState } from '@/utils/session';
 import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
-  await loadSystemInfo();
+  await Promise.all([loadSystemInfo(), initLoginState()]);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;

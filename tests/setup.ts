@@ -6,12 +6,30 @@ import { createFakePush } from '@/platform/push';
 import { createEventBus } from '@/platform/events';
 import { createFakeShare, createFakeContact } from '@/platform/share';
 import { createFakeImageViewer } from '@/platform/preview';
+import { createFakeLocation } from '@/platform/location';
+import { createFakeAppSettings } from '@/platform/appsettings';
+import { createFakeMapSdk } from '@/platform/geocoder';
+import { createFakeInstaller } from '@/platform/installer';
+import { createBrowserSecretStore } from '@/platform/secure';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
 beforeEach(() => {
   resetServices();
-  installServices({ store: createMemoryStore(), http: createFakeHttp(), push: createFakePush(), events: createEventBus(), share: createFakeShare(), contact: createFakeContact(), preview: createFakeImageViewer() });
+  installServices({
+    store: createMemoryStore(),
+    http: createFakeHttp(),
+    push: createFakePush(),
+    events: createEventBus(),
+    secrets: createBrowserSecretStore(),
+    location: createFakeLocation(),
+    appSettings: createFakeAppSettings(),
+    maps: createFakeMapSdk(),
+    installer: createFakeInstaller({ platform: 'web' }),
+    share: createFakeShare(),
+    contact: createFakeContact(),
+    preview: createFakeImageViewer(),
+  });
   setApp(null);
   setPageStack(null);
 });

@@ -1,3 +1,6 @@
 /** Every action module of the stand-in server; each registers its actions on import. */
 import './api';
+import './car';
+import './indexActions';
 import './user';
+import './geocoder';

@@ -9,6 +9,12 @@ import { createFetchHttp, type HttpClient } from './http';
 import { createPush, type PushService } from './push';
 import { createShare, createContact, type ShareService, type ContactService, type ShareCard, type ContactRequest } from './share';
 import { createImageViewer, type ImageViewer, type PreviewRequest } from './preview';
+import { createSecretStore, type SecretStore } from './secure';
+import { createLocation, type LocationService } from './location';
+import { createAppSettings, type AppSettingsScreen } from './appsettings';
+import { createHttpMapSdk, defaultGeocoderUrl, type MapServiceSdk } from './geocoder';
+import { createInstaller, type PackageInstaller } from './installer';
+import { siteInfo } from '@/utils/siteinfo';
 
 export interface Services {
   store: DeviceStore;
@@ -18,6 +24,11 @@ export interface Services {
   share: ShareService;
   contact: ContactService;
   preview: ImageViewer;
+  secrets: SecretStore;
+  location: LocationService;
+  appSettings: AppSettingsScreen;
+  maps: MapServiceSdk;
+  installer: PackageInstaller;
 }
 
 let services: Partial<Services> = {};
@@ -38,6 +49,16 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createContact() as Services[K];
     case 'preview':
       return createImageViewer() as Services[K];
+    case 'secrets':
+      return createSecretStore() as Services[K];
+    case 'location':
+      return createLocation() as Services[K];
+    case 'appSettings':
+      return createAppSettings() as Services[K];
+    case 'maps':
+      return createHttpMapSdk(() => service('http'), () => defaultGeocoderUrl(siteInfo.siteroot)) as Services[K];
+    case 'installer':
+      return createInstaller(() => service('http')) as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }

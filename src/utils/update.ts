@@ -1,6 +1,45 @@
-/** The version check of the pages that own an update sub-window. */
-export type UpdateWindowId = 'popupa' | 'popup';
+/**
+ * The version check of the pages that own an update sub-window. Android: a
+ * newer version opens the page's sub-window (800 ms after the answer, with
+ * the package address sent ahead on the window's event); iOS: the server's
+ * note in a modal "更新提示", only when the reply reports a newer version;
+ * elsewhere nothing.
+ */
+import { events, getSystemInfo, registerSubWindow, service, showModal } from '@/platform';
+import HomeUpdatePopup from '@/pages/index/indexGB/popup/popup.vue';
+import LoginUpdatePopup from '@/pages/user/login/popup/popup.vue';
+import { api } from './api';
+import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from './updateWindow';
 
-export function runVersionCheck(_windowId: UpdateWindowId): void {
-  // filled in with the update sub-windows
+export type { UpdateWindowId } from './updateWindow';
+
+export const UPDATE_WINDOW_DELAY_MS = 800;
+
+const COMPONENTS = { popupa: HomeUpdatePopup, popup: LoginUpdatePopup };
+
+/** A `status` that reports a newer version: a number, or numeric text, other than 0. */
+export function reportsNewer(status: unknown): boolean {
+  if (typeof status === 'number') return Number.isFinite(status) && status !== 0;
+  return typeof status === 'string' && status.trim() !== '' && Number.isFinite(Number(status)) && Number(status) !== 0;
+}
+
+export async function runVersionCheck(windowId: UpdateWindowId): Promise<void> {
+  const platform = service('installer').platform();
+  if (platform !== 'android' && platform !== 'ios') return;
+  if (platform === 'android') registerSubWindow({ name: windowId, component: COMPONENTS[windowId] });
+  const owner = ownerPageId(windowId);
+  let r;
+  try {
+    r = await api.api.version({ type: platform, version: getSystemInfo().version }, { quiet: true });
+  } catch {
+    return;
+  }
+  if (!reportsNewer(r.status)) return;
+  if (platform === 'ios') {
+    await showModal({ title: '更新提示', content: String(r.note ?? '') });
+    return;
+  }
+  await new Promise((resolve) => setTimeout(resolve, UPDATE_WINDOW_DELAY_MS));
+  events.emit(UPDATE_WINDOWS[windowId].event, { url: typeof r.url === 'string' ? r.url : '' });
+  showUpdateWindow(windowId, owner ?? ownerPageId(windowId));
 }

@@ -13,8 +13,13 @@ const pageModules = import.meta.glob('/src/pages/**/*.vue');
 /** A route whose page is not built shows its navigation bar and nothing else. */
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'empty-page' }) });
 
+/** The page file of a route: "pages/user/login/login" is src/pages/user/login/login.vue. */
+export function pageFile(route: string): string {
+  return '/src/pages/' + route.replace(/^\/?pages\//, '') + '.vue';
+}
+
 export async function loadPage(route: string): Promise<Component> {
-  const load = pageModules['/src/' + route.replace(/^\/+/, '') + '.vue'];
+  const load = pageModules[pageFile(route)];
   if (!load) return EmptyPage;
   const mod = (await load()) as { default: Component };
   return mod.default;

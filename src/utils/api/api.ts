@@ -1,7 +1,7 @@
 import { defineAction } from './define';
 import type { Reply } from '../reply';
 
-/** `api.version`: the newest package for this platform. */
+/** `api.version` (a reply without `code`): `status` non-zero when a newer package exists. */
 export interface VersionCheckFields {
   status: number | string;
   url: string;
@@ -9,5 +9,5 @@ export interface VersionCheckFields {
 }
 
 export const apiArea = {
-  version: defineAction<{ platform: string; version: string }, Reply<VersionCheckFields>>({ path: 'entry/wxapp/index', controller: 'api.version', token: false }),
+  version: defineAction<{ type: 'android' | 'ios'; version: string }, Reply<VersionCheckFields>>({ path: 'entry/wxapp/index', controller: 'api.version', token: false }),
 };

@@ -3,10 +3,14 @@
  * file beside this one and is listed here.
  */
 import { apiArea } from './api';
+import { carArea } from './car';
+import { indexArea } from './indexActions';
 import { userArea } from './user';
 
 export const api = {
   api: apiArea,
+  car: carArea,
+  index: indexArea,
   user: userArea,
 };
 

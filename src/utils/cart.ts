@@ -1,0 +1,98 @@
+/**
+ * The cart badge (tab 3), the add-to-cart call and the per-goods cart counts
+ * that goods lists show.
+ */
+import { setTabBarBadge, store } from '@/platform';
+import { getApp } from '@/App';
+import { api } from './api';
+import { codeIs, type Reply } from './reply';
+import { currentCommunityId } from './community';
+import { never } from './never';
+import type { AddCartFields, AddCartRequest } from './types';
+
+export const CART_TAB_INDEX = 3;
+/** An unforced count request reuses the caller's count within this window after the previous one. */
+export const CART_COUNT_WINDOW_MS = 60000;
+
+export type CartCountReply = Reply<{ data: number | string }>;
+
+/** A count the badge can show: a whole number, not negative (as a number or numeric text). */
+export function usableCount(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * The member's cart count on the badge. Forced: always asks the server and
+ * leaves the window alone. Unforced: asks only when the window has run out,
+ * otherwise completes with the caller's count; either way a new 60 s window
+ * starts. A reply without a usable count (or a refusal) leaves the badge as
+ * it was and does not complete.
+ */
+export function cartNum<C = string>(count: C = '' as C, force = false): Promise<CartCountReply | C> {
+  const g = getApp().globalData;
+  if (!force) {
+    const now = Date.now();
+    const expired = g.cartNumStamp < now;
+    g.cartNumStamp = now + CART_COUNT_WINDOW_MS;
+    if (!expired) return Promise.resolve(count);
+  }
+  return api.car.count({ community_id: currentCommunityId() }, { quiet: true }).then((r) => {
+    const n = codeIs(r.code, 0) ? usableCount(r.data) : null;
+    if (n === null) return never<CartCountReply>();
+    setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
+    g.cartNum = n;
+    store.set('cartNum', n);
+    return r;
+  });
+}
+
+export interface AddCartResponse {
+  data: Reply<AddCartFields>;
+  /** 1 when the refusal is to be shown as the membership-card offer picture */
+  showVipModal?: 1;
+}
+
+/** Sends one goods to the cart (or to checkout); every answer completes, only a missing one fails. */
+export async function addCart(req: AddCartRequest): Promise<AddCartResponse> {
+  const data = await api.car.add(req, { method: 'POST' });
+  const res: AddCartResponse = { data };
+  if (codeIs(data.code, 7) && Number(data.has_image) === 1 && typeof data.pop_vipmember_buyimage === 'string' && data.pop_vipmember_buyimage !== '') res.showVipModal = 1;
+  return res;
+}
+
+/** Goods ids compared by value: 12 and "12" are the same goods. */
+export function sameGoods(a: unknown, b: unknown): boolean {
+  return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b) && Number.isFinite(Number(a)));
+}
+
+/** Remembers how many of a goods the cart holds. */
+export function indexListCarCount(actId: string | number | null | undefined, num = 0): void {
+  if (actId === '' || actId === null || actId === undefined || Number(actId) === 0) return;
+  const list = getApp().globalData.goodsListCarCount;
+  const entry = list.find((e) => sameGoods(e.actId, actId));
+  if (entry) entry.num = num;
+  else list.push({ actId, num });
+}
+
+export interface CountedRow {
+  actId: string | number;
+  skuList?: unknown;
+  car_count?: number | string;
+  [field: string]: unknown;
+}
+
+/**
+ * Applies the remembered counts to a goods list: for each entry, the first
+ * row of that goods without options gets its count (0 when unusable); rows
+ * of goods with options keep their own.
+ */
+export function applyGoodsListCarCount<R extends CountedRow>(rows: R[]): R[] {
+  for (const e of getApp().globalData.goodsListCarCount) {
+    const row = rows.find((r) => sameGoods(r.actId, e.actId) && Array.isArray(r.skuList) && r.skuList.length === 0);
+    if (!row) continue;
+    const n = Number(e.num);
+    row.car_count = Number.isFinite(n) && n >= 0 ? n : 0;
+  }
+  return rows;
+}

@@ -1,0 +1,131 @@
+/**
+ * The current community (pickup point): held in `globalData.community` and
+ * under the device key `community`, always written together. A record
+ * without a usable id never becomes current.
+ */
+import { store, switchTab, redirectTo } from '@/platform';
+import { getApp, HOME_ROUTE } from '@/App';
+import { api } from './api';
+import { codeIs } from './reply';
+import { getToken, check_login_new } from './session';
+import { isRecord } from './never';
+import { debugLog } from './log';
+import type { CommunityRecord } from './types';
+import type { CommunityInfoFields } from './api/indexActions';
+import type { Reply } from './reply';
+
+export interface CityRecord {
+  districtName?: string;
+  [field: string]: unknown;
+}
+
+/** An id that names a community: not empty, not 0. */
+export function hasCommunityId(id: unknown): id is string | number {
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0;
+  if (typeof id === 'string') return id.trim() !== '' && Number(id) !== 0;
+  return false;
+}
+
+/** The current community's id ("" when there is none). */
+export function currentCommunityId(): string | number {
+  const c = getApp().globalData.community;
+  return c && hasCommunityId(c.communityId) ? c.communityId : '';
+}
+
+function makeCurrent(record: CommunityRecord): void {
+  getApp().globalData.community = record;
+  store.set('community', record);
+}
+
+/**
+ * The member's history community from the server. Completes with the record
+ * (now current) or "" when there is none; with code 1 the fallback stands
+ * in when it names a community. Rejects only when no answer arrives.
+ */
+export async function getCommunityInfo(fallback: Partial<CommunityRecord> = {}): Promise<CommunityRecord | ''> {
+  const r = await api.index.load_history_community({}, { quiet: true });
+  if (codeIs(r.code, 0)) {
+    const list = r.list;
+    if (isRecord(list) && Object.keys(list).length > 0 && hasCommunityId(list.communityId)) {
+      makeCurrent(list as CommunityRecord);
+      return list as CommunityRecord;
+    }
+    return '';
+  }
+  if (codeIs(r.code, 1)) return hasCommunityId(fallback.communityId) ? (fallback as CommunityRecord) : '';
+  return '';
+}
+
+export class CommunityNotFound extends Error {
+  constructor(readonly reply: Reply<CommunityInfoFields>) {
+    super('community not found: ' + String(reply.msg ?? reply.code ?? ''));
+    this.name = 'CommunityNotFound';
+  }
+}
+
+/** A community by id: the whole reply on code 0; any other code fails with CommunityNotFound. */
+export async function getCommunityById(id?: string | number | null): Promise<Reply<CommunityInfoFields>> {
+  const r = await api.index.get_community_info({ community_id: id === '' || id === null || id === undefined ? 0 : id }, { quiet: true });
+  if (codeIs(r.code, 0)) return r;
+  throw new CommunityNotFound(r);
+}
+
+/** Records the community as the member's latest one; the answer is not read. */
+export async function addhistory(record: Pick<CommunityRecord, 'communityId'>): Promise<void> {
+  await api.index.addhistory_community({ community_id: record.communityId }, { quiet: true }).catch(() => undefined);
+}
+
+function samePath(a: string, b: string): boolean {
+  return a.replace(/^\//, '') === b.replace(/^\//, '');
+}
+
+/** After a change: back to the page that sent the user to choose (once), else the home tab. */
+export async function backAfterCommunityChange(): Promise<void> {
+  const g = getApp().globalData;
+  const back = g.navBackUrl;
+  try {
+    if (back && !samePath(back, HOME_ROUTE)) await redirectTo({ url: back });
+    else await switchTab({ url: HOME_ROUTE });
+    if (back) g.navBackUrl = '';
+  } catch (e) {
+    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:91');
+  }
+}
+
+/** Makes the record the current community and leaves the selection page. */
+export async function changeCommunity(record: CommunityRecord, city: CityRecord = {}): Promise<void> {
+  const token = getToken();
+  const g = getApp().globalData;
+  const current = g.community;
+  const isNew = hasCommunityId(record?.communityId) && (!current || record.communityId !== current.communityId);
+  if (isNew) {
+    g.changedCommunity = true;
+    makeCurrent(record);
+    g.hasDefaultCommunity = true;
+    g.city = city;
+    store.set('city', city);
+    g.goodsListCarCount = [];
+    if (token) {
+      // the page stays until the server has heard of the switch, whatever it answers
+      const answered = await api.index.switch_history_community({ head_id: record.communityId }, { quiet: true }).then(
+        () => true,
+        () => false,
+      );
+      if (!answered) return;
+    }
+    await backAfterCommunityChange();
+    return;
+  }
+  // the same community again (or a record without an id): a fuller record of it may replace a condensed one
+  if (hasCommunityId(record?.communityId) && (!current || !current.disUserHeadImg)) makeCurrent(record);
+  g.changedCommunity = true;
+  g.goodsListCarCount = [];
+  await switchTab({ url: HOME_ROUTE }).catch(() => undefined);
+}
+
+/** Sets `appLoadStatus`: 0 not logged in, 1 ready, 2 logged in without a known community. */
+export async function loadStatus(): Promise<void> {
+  const g = getApp().globalData;
+  const logged = await check_login_new();
+  g.appLoadStatus = !logged ? 0 : g.hasDefaultCommunity ? 1 : 2;
+}

@@ -1,0 +1,7 @@
+/** Reports of the member's actions that the server keeps. */
+import { api } from './api';
+
+/** Reports a submitted form's id (also an empty one); the answer is not read. */
+export async function collectFormIds(formId: string): Promise<void> {
+  await api.user.get_member_form_id({ from_id: formId ?? '' }, { quiet: true }).catch(() => undefined);
+}
