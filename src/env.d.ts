@@ -9,4 +9,6 @@ declare module 'vue' {
 
 interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string;
+  readonly VITE_SHARE_MP_ID?: string;
+  readonly VITE_SHARE_WEB_URL?: string;
 }

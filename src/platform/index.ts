@@ -6,4 +6,5 @@ export { isNative, platformName, type PlatformName } from './env';
 export { addBackKeyHandler } from './backkey';
 export { registerSubWindow } from './shell/subwindows';
 export type { PushNotice, PushService } from './push';
+export type { LaunchService } from './launch';
 export { HttpError, NETWORK_TIMEOUT_MS } from './http';

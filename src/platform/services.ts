@@ -7,12 +7,14 @@ import { createWebStore, createMemoryStore, type DeviceStore } from './store';
 import { createEventBus, type EventBus } from './events';
 import { createFetchHttp, type HttpClient } from './http';
 import { createPush, type PushService } from './push';
+import { createLaunch, type LaunchService } from './launch';
 
 export interface Services {
   store: DeviceStore;
   events: EventBus;
   http: HttpClient;
   push: PushService;
+  launch: LaunchService;
 }
 
 let services: Partial<Services> = {};
@@ -27,6 +29,8 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createFetchHttp() as Services[K];
     case 'push':
       return createPush(service('store')) as Services[K];
+    case 'launch':
+      return createLaunch() as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }
