@@ -109,6 +109,160 @@ export function pictures(): Picture[] {
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });
   }
   out.push(...accountPictures());
+  return [...out, ...demoPictures()];
+}
+
+/** The stand-in server's demo pictures: goods, banners and the home tab's decorations. */
+const DEMO = 'demo-server/public/demo-img/';
+const FONT = `font-family="Noto Sans CJK SC, sans-serif"`;
+
+/** Goods drawings on a 300 x 300 canvas, each over a soft background. */
+const GOODS: Record<string, { bg: string; art: string }> = {
+  apple: {
+    bg: '#fdecea',
+    art: `<path d="M150 95c-20-18-75-22-88 30-12 48 22 110 55 112 16 1 22-8 33-8s17 9 33 8c33-2 67-64 55-112-13-52-68-48-88-30z" fill="#e53935"/><path d="M150 95c0-22 6-38 20-50" stroke="#6d4c41" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M160 70c18-22 45-22 55-14-10 18-35 24-55 14z" fill="#43a047"/><ellipse cx="110" cy="140" rx="14" ry="26" fill="#fff" opacity=".35"/>`,
+  },
+  orange: {
+    bg: '#fff3e0',
+    art: `<circle cx="150" cy="160" r="85" fill="#fb8c00"/><circle cx="150" cy="160" r="85" fill="url(#dots)" opacity=".25"/><path d="M150 78c-6-18 2-30 14-36" stroke="#6d4c41" stroke-width="7" fill="none" stroke-linecap="round"/><path d="M158 72c22-16 48-10 56 0-16 14-40 14-56 0z" fill="#43a047"/><ellipse cx="112" cy="130" rx="16" ry="24" fill="#fff" opacity=".3"/>`,
+  },
+  banana: {
+    bg: '#fffde7',
+    art: `<path d="M70 110c20 90 110 130 170 90 8-6 4-16-6-14-60 12-110-20-140-84-6-12-26-6-24 8z" fill="#fdd835" stroke="#f9a825" stroke-width="5"/><path d="M90 118c26 60 80 90 140 82" stroke="#f9a825" stroke-width="4" fill="none"/><rect x="62" y="90" width="16" height="26" rx="4" fill="#6d4c41" transform="rotate(-20 70 100)"/>`,
+  },
+  grapes: {
+    bg: '#f3e5f5',
+    art: `${[
+      [120, 110], [160, 110], [200, 110], [140, 145], [180, 145], [120, 180], [160, 180], [140, 215], [180, 210], [160, 245],
+    ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="24" fill="#8e24aa"/><circle cx="${x - 8}" cy="${y - 8}" r="6" fill="#fff" opacity=".35"/>`).join('')}<path d="M160 86c0-20 8-34 20-42" stroke="#6d4c41" stroke-width="7" fill="none"/><path d="M168 70c20-18 50-14 60-4-16 14-44 16-60 4z" fill="#43a047"/>`,
+  },
+  watermelon: {
+    bg: '#e8f5e9',
+    art: `<path d="M40 120a110 110 0 0 0 220 0z" fill="#2e7d32"/><path d="M54 120a96 96 0 0 0 192 0z" fill="#fff"/><path d="M62 120a88 88 0 0 0 176 0z" fill="#e53935"/>${[[100, 150], [130, 175], [150, 145], [170, 175], [200, 150], [150, 200]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="5" ry="8" fill="#212121"/>`).join('')}`,
+  },
+  strawberry: {
+    bg: '#fce4ec',
+    art: `<path d="M150 250c-50-30-90-90-80-130 8-30 50-36 80-20 30-16 72-10 80 20 10 40-30 100-80 130z" fill="#e53935"/>${[[115, 140], [150, 130], [185, 140], [130, 175], [170, 175], [150, 210]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="4" ry="6" fill="#ffeb3b"/>`).join('')}<path d="M100 100c20 0 30-10 50-30 20 20 30 30 50 30-10 10-30 16-50 10-20 6-40 0-50-10z" fill="#43a047"/>`,
+  },
+  tomato: {
+    bg: '#ffebee',
+    art: `<ellipse cx="150" cy="170" rx="95" ry="80" fill="#e53935"/><path d="M150 100l-30-20 10 26-36 4 32 12-10 22 34-20 34 20-10-22 32-12-36-4 10-26z" fill="#388e3c"/><ellipse cx="110" cy="150" rx="14" ry="24" fill="#fff" opacity=".3"/>`,
+  },
+  cabbage: {
+    bg: '#f1f8e9',
+    art: `<path d="M150 260c-70 0-100-50-90-110 10-50 50-90 90-90s80 40 90 90c10 60-20 110-90 110z" fill="#aed581"/><path d="M150 260c-40 0-60-40-54-90 6-40 28-70 54-80 26 10 48 40 54 80 6 50-14 90-54 90z" fill="#dcedc8"/><path d="M150 90v160M150 150l-36-30M150 190l40-34M150 220l-30-22" stroke="#8bc34a" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  },
+  carrot: {
+    bg: '#fff3e0',
+    art: `<path d="M95 110l130 20c10 2 12 14 4 20L120 240c-10 8-24-2-20-14z" fill="#fb8c00" transform="rotate(-12 150 170)"/><path d="M110 150l40 6M115 185l34 4M125 215l22 3" stroke="#ef6c00" stroke-width="5" stroke-linecap="round"/><path d="M88 104c-20-30-10-50 6-56 4 20 10 34 4 54zM100 100c0-34 20-48 38-46-6 20-18 34-38 46zM96 108c-30-10-44 4-46 20 20 2 36-6 46-20z" fill="#43a047"/>`,
+  },
+  eggs: {
+    bg: '#fbe9e7',
+    art: `<path d="M40 190h220l-20 60H60z" fill="#a1887f"/><ellipse cx="100" cy="170" rx="34" ry="44" fill="#ffe0b2"/><ellipse cx="160" cy="160" rx="34" ry="46" fill="#fff8e1"/><ellipse cx="215" cy="172" rx="32" ry="42" fill="#ffe0b2"/><path d="M40 190h220" stroke="#8d6e63" stroke-width="6"/>`,
+  },
+  milk: {
+    bg: '#e3f2fd',
+    art: `<path d="M100 90h100v170H100z" fill="#fff" stroke="#90caf9" stroke-width="6"/><path d="M100 90l20-40h60l20 40z" fill="#bbdefb" stroke="#90caf9" stroke-width="6" stroke-linejoin="round"/><rect x="100" y="150" width="100" height="60" fill="#42a5f5"/><text x="150" y="192" ${FONT} font-size="30" font-weight="700" fill="#fff" text-anchor="middle">牛奶</text>`,
+  },
+  rice: {
+    bg: '#fafafa',
+    art: `<path d="M80 80h140l20 180H60z" fill="#f5f0e1" stroke="#c8b88a" stroke-width="6" stroke-linejoin="round"/><path d="M80 80c20 14 120 14 140 0" stroke="#c8b88a" stroke-width="6" fill="none"/><text x="150" y="190" ${FONT} font-size="46" font-weight="700" fill="#8d6e63" text-anchor="middle">大米</text><path d="M110 220h80" stroke="#c8b88a" stroke-width="6"/>`,
+  },
+  oil: {
+    bg: '#fffde7',
+    art: `<rect x="130" y="40" width="40" height="30" rx="6" fill="#c62828"/><path d="M120 70h60v20c20 20 30 40 30 70v90c0 10-6 16-16 16h-88c-10 0-16-6-16-16v-90c0-30 10-50 30-70z" fill="#fdd835" opacity=".9"/><rect x="104" y="150" width="92" height="60" rx="6" fill="#fff"/><text x="150" y="190" ${FONT} font-size="28" font-weight="700" fill="#f9a825" text-anchor="middle">花生油</text>`,
+  },
+  noodles: {
+    bg: '#fff8e1',
+    art: `<path d="M60 150h180c0 60-40 100-90 100s-90-40-90-100z" fill="#ef5350"/><path d="M60 150h180" stroke="#c62828" stroke-width="8"/>${[90, 115, 140, 165, 190, 215].map((x) => `<path d="M${x} 150c-6-30 8-50 0-80" stroke="#ffe082" stroke-width="7" fill="none" stroke-linecap="round"/>`).join('')}<path d="M200 60l-30 90M220 70l-40 80" stroke="#8d6e63" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  fish: {
+    bg: '#e0f7fa',
+    art: `<path d="M40 150c40-60 140-70 190 0-50 70-150 60-190 0z" fill="#90a4ae"/><path d="M225 150l45-40v80z" fill="#78909c"/><circle cx="80" cy="140" r="9" fill="#263238"/><path d="M120 120c10 20 10 40 0 60M150 116c10 24 10 44 0 68" stroke="#cfd8dc" stroke-width="5" fill="none"/>`,
+  },
+  shrimp: {
+    bg: '#fff3e0',
+    art: `<path d="M210 90c-70-20-140 20-130 90 6 44 46 70 90 60-30-10-50-30-46-60 4-36 40-60 86-50z" fill="#ff7043"/><path d="M130 230l-20 30 40-10z" fill="#ff7043"/><path d="M120 130c14 10 20 26 18 44M150 110c12 14 16 32 12 50M180 100c10 16 10 34 4 50" stroke="#ffab91" stroke-width="6" fill="none"/><path d="M212 92c20-10 36-30 40-50M210 96c26 0 44-12 56-28" stroke="#e64a19" stroke-width="4" fill="none"/><circle cx="200" cy="104" r="6" fill="#263238"/>`,
+  },
+  cookies: {
+    bg: '#efebe9',
+    art: `<circle cx="120" cy="170" r="64" fill="#d7a86e"/><circle cx="190" cy="140" r="58" fill="#c8955a"/>${[[100, 150], [135, 185], [110, 200], [180, 120], [205, 155], [175, 165]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="#5d4037"/>`).join('')}`,
+  },
+  gift: {
+    bg: '#e8f5e9',
+    art: `<rect x="60" y="130" width="180" height="120" rx="8" fill="#22ad38"/><rect x="50" y="100" width="200" height="40" rx="8" fill="#43c35a"/><rect x="138" y="100" width="24" height="150" fill="#ffca28"/><path d="M150 100c-30-40-70-40-70-14 0 20 40 14 70 14zM150 100c30-40 70-40 70-14 0 20-40 14-70 14z" fill="#ffca28"/><text x="150" y="210" ${FONT} font-size="26" font-weight="700" fill="#fff" text-anchor="middle">礼包</text>`,
+  },
+};
+
+export const GOODS_PICTURES = Object.keys(GOODS);
+
+function goodsPicture(name: string): Picture {
+  const g = GOODS[name];
+  const defs = `<defs><pattern id="dots" width="14" height="14" patternUnits="userSpaceOnUse"><circle cx="7" cy="7" r="2" fill="#fff"/></pattern></defs>`;
+  return { file: `${DEMO}goods-${name}.png`, width: 300, height: 300, svg: svg(300, 300, `${defs}<rect width="300" height="300" fill="${g.bg}"/>${g.art}`) };
+}
+
+function banner(file: string, from: string, to: string, title: string, sub: string, art: string): Picture {
+  return {
+    file: DEMO + file,
+    width: 750,
+    height: 300,
+    svg: svg(
+      750,
+      300,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="300" rx="0" fill="url(#g)"/>${art}<text x="60" y="140" ${FONT} font-size="48" font-weight="700" fill="#fff">${title}</text><text x="62" y="200" ${FONT} font-size="30" fill="#fff" opacity=".9">${sub}</text>`,
+    ),
+  };
+}
+
+export function demoPictures(): Picture[] {
+  const out = GOODS_PICTURES.map(goodsPicture);
+  out.push(
+    banner('banner-fresh.png', '#22ad38', '#8bd35f', '新鲜直达 每日特惠', '产地直采 · 次日到点自提', `<circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="600" cy="160" r="70" fill="#e53935"/><path d="M600 92c4-20 14-30 26-36" stroke="#6d4c41" stroke-width="7" fill="none"/><path d="M612 80c16-16 40-14 48-6-14 12-34 14-48 6z" fill="#43a047"/>`),
+    banner('banner-leader.png', '#ff8a3d', '#ffc44d', '邻里拼团 团长推荐', '下单满 39 元 领券再减 5 元', `<circle cx="610" cy="150" r="110" fill="#fff" opacity=".2"/><rect x="540" y="120" width="140" height="96" rx="10" fill="#fff" opacity=".9"/><rect x="530" y="96" width="160" height="32" rx="8" fill="#fff"/><rect x="598" y="96" width="24" height="120" fill="#ff8a3d"/>`),
+    {
+      file: DEMO + 'header-bg.png',
+      width: 750,
+      height: 360,
+      svg: svg(750, 360, `<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b9a31"/><stop offset="1" stop-color="#4cc264"/></linearGradient></defs><rect width="750" height="360" fill="url(#h)"/><circle cx="680" cy="40" r="140" fill="#fff" opacity=".08"/><circle cx="80" cy="330" r="120" fill="#fff" opacity=".07"/><path d="M0 300c150-40 300 40 450 0s220-30 300-10v70H0z" fill="#fff" opacity=".12"/>`),
+    },
+    {
+      file: DEMO + 'notice-horn.png',
+      width: 48,
+      height: 48,
+      svg: svg(48, 48, `<path d="M8 18h8l14-9v30l-14-9H8z" fill="#ff6a3d"/><path d="M34 16c4 4 4 12 0 16M38 12c7 7 7 17 0 24" stroke="#ff6a3d" stroke-width="3" fill="none" stroke-linecap="round"/>`),
+    },
+    {
+      file: DEMO + 'cube-mail.png',
+      width: 750,
+      height: 200,
+      svg: svg(750, 200, `<rect width="750" height="200" fill="#fff4e5"/><rect x="24" y="20" width="702" height="160" rx="20" fill="#ff9f43"/><text x="70" y="110" ${FONT} font-size="52" font-weight="700" fill="#fff">直邮专区</text><text x="72" y="152" ${FONT} font-size="26" fill="#fff">全国包邮 · 快递到家</text><rect x="520" y="56" width="150" height="100" rx="10" fill="#fff" opacity=".9"/><path d="M520 80h150M595 56v100" stroke="#ff9f43" stroke-width="8"/>`),
+    },
+    {
+      file: DEMO + 'share-card.png',
+      width: 500,
+      height: 400,
+      svg: svg(500, 400, `<rect width="500" height="400" fill="#22ad38"/><circle cx="420" cy="70" r="120" fill="#fff" opacity=".12"/><text x="40" y="150" ${FONT} font-size="56" font-weight="700" fill="#fff">蔚禾邻集</text><text x="42" y="210" ${FONT} font-size="30" fill="#fff">邻里拼团 · 新鲜到家</text><rect x="40" y="260" width="200" height="70" rx="35" fill="#fff"/><text x="140" y="306" ${FONT} font-size="30" font-weight="700" fill="#22ad38" text-anchor="middle">去逛逛</text>`),
+    },
+    {
+      file: DEMO + 'goods-placeholder.png',
+      width: 300,
+      height: 300,
+      svg: svg(300, 300, `<rect width="300" height="300" fill="#f2f2f2"/><path d="M110 180l30-40 24 30 16-20 30 30z" fill="#d6d6d6"/><circle cx="190" cy="118" r="14" fill="#d6d6d6"/>`),
+    },
+    {
+      file: DEMO + 'badge-hot.png',
+      width: 80,
+      height: 40,
+      svg: svg(80, 40, `<rect width="80" height="40" rx="8" fill="#f75451"/><text x="40" y="28" ${FONT} font-size="22" font-weight="700" fill="#fff" text-anchor="middle">爆款</text>`),
+    },
+    {
+      file: DEMO + 'badge-new.png',
+      width: 80,
+      height: 40,
+      svg: svg(80, 40, `<rect width="80" height="40" rx="8" fill="#22ad38"/><text x="40" y="28" ${FONT} font-size="22" font-weight="700" fill="#fff" text-anchor="middle">新品</text>`),
+    },
+  );
   return out;
 }
 

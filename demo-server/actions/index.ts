@@ -4,3 +4,5 @@ import './car';
 import './indexActions';
 import './user';
 import './geocoder';
+import './home';
+import './coupon';

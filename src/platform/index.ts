@@ -6,6 +6,7 @@ export { isNative, platformName, type PlatformName } from './env';
 export { addBackKeyHandler } from './backkey';
 export { registerSubWindow } from './shell/subwindows';
 export type { PushNotice, PushService } from './push';
+export type { LaunchService } from './launch';
 export { HttpError, NETWORK_TIMEOUT_MS } from './http';
 export { PlatformUnavailableError, onShareAppMessage, pageShareCard, type ShareCard, type ShareService, type ContactRequest, type ContactReply, type ContactService } from './share';
 export type { PreviewRequest, ImageViewer } from './preview';

@@ -15,6 +15,7 @@ import { createAppSettings, type AppSettingsScreen } from './appsettings';
 import { createHttpMapSdk, defaultGeocoderUrl, type MapServiceSdk } from './geocoder';
 import { createInstaller, type PackageInstaller } from './installer';
 import { siteInfo } from '@/utils/siteinfo';
+import { createLaunch, type LaunchService } from './launch';
 
 export interface Services {
   store: DeviceStore;
@@ -29,6 +30,7 @@ export interface Services {
   appSettings: AppSettingsScreen;
   maps: MapServiceSdk;
   installer: PackageInstaller;
+  launch: LaunchService;
 }
 
 let services: Partial<Services> = {};
@@ -59,6 +61,8 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createHttpMapSdk(() => service('http'), () => defaultGeocoderUrl(siteInfo.siteroot)) as Services[K];
     case 'installer':
       return createInstaller(() => service('http')) as Services[K];
+    case 'launch':
+      return createLaunch() as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }

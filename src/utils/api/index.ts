@@ -6,12 +6,16 @@ import { apiArea } from './api';
 import { carArea } from './car';
 import { indexArea } from './indexActions';
 import { userArea } from './user';
+import { homeArea } from './home';
+import { couponArea } from './coupon';
 
 export const api = {
   api: apiArea,
   car: carArea,
   index: indexArea,
   user: userArea,
+  home: homeArea,
+  coupon: couponArea,
 };
 
 export { defineAction } from './define';

@@ -1,0 +1,319 @@
+/**
+ * The demo goods: what each pickup point sells, with live, ended and
+ * upcoming sale windows relative to the server's start, prices as two-part
+ * pairs, some goods with options, some sold out, some with member prices, a
+ * leader gift pack, and a reserved community whose feed holds 1000 goods
+ * for the benchmark.
+ */
+import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods';
+
+// ---- communities, by id (their records are in communities.ts) ----
+
+/** The demo pickup points. */
+export const COMMUNITY_IDS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'] as const;
+/** Points that sell the northern assortment: different goods, so the goods of another point are recognisable. */
+const NORTH_COMMUNITY_IDS = ['2', '7'];
+/** A point that sells nothing at the moment. */
+export const EMPTY_COMMUNITY_ID = '12';
+/** Points whose leader is resting. */
+export const RESTING_COMMUNITY_IDS = ['6'];
+/** Reserved for the benchmark: its feed holds BENCH_GOODS_COUNT goods on sale. */
+export const BENCH_COMMUNITY_ID = '1000';
+export const BENCH_GOODS_COUNT = 1000;
+
+/** A pickup point the catalog knows (the benchmark's included). */
+export function knownCommunity(id: string): boolean {
+  return (COMMUNITY_IDS as readonly string[]).includes(id) || id === BENCH_COMMUNITY_ID;
+}
+
+// ---- categories ----
+
+/** The feed's category tabs; id 1 lists everything, the fourth tab (id 4) holds the direct-mail goods. */
+export const CATEGORIES = [
+  { id: 1, name: '全部' },
+  { id: 2, name: '新鲜水果' },
+  { id: 3, name: '蔬菜蛋品' },
+  { id: 4, name: '直邮好物' },
+  { id: 5, name: '粮油百货' },
+  { id: 6, name: '海鲜水产' },
+  { id: 7, name: '休闲零食' },
+];
+export const ALL_CATEGORY = 1;
+export const MAIL_CATEGORY = 4;
+
+// ---- time ----
+
+const H = 3600;
+const D = 86400;
+
+/** Sale windows are counted from the server's start (seconds, whole minutes). */
+export const CATALOG_EPOCH = Math.floor(Date.now() / 60000) * 60;
+
+export function nowSec(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n));
+
+/** "12-27 10:00" in the shop's time zone (UTC+8). */
+export function timeText(sec: number): string {
+  const d = new Date((sec + 8 * H) * 1000);
+  return pad(d.getUTCMonth() + 1) + '-' + pad(d.getUTCDate()) + ' ' + pad(d.getUTCHours()) + ':' + pad(d.getUTCMinutes());
+}
+
+// ---- goods definitions ----
+
+interface OptionDef {
+  groups: { name: string; values: string[]; step?: number }[];
+  /** combinations (value index per group, joined by "_") that are sold out */
+  soldOut?: string[];
+}
+
+interface GoodsDef {
+  id: number;
+  name: string;
+  desc?: string;
+  pic: string;
+  cats: number[];
+  /** sale and former price, fen */
+  price: number;
+  market: number;
+  /** sale window, seconds from the epoch */
+  begin: number;
+  end: number;
+  stock: number;
+  sold: number;
+  spike?: boolean;
+  mail?: boolean;
+  options?: OptionDef;
+  /** VIP-card price, fen */
+  vip?: number;
+  /** member-level price, fen */
+  level?: number;
+  gift?: boolean;
+  oneLimit?: number;
+  totalLimit?: number;
+  label?: string;
+  /** index into the home information's badge pictures */
+  icon?: number;
+  fullReduction?: boolean;
+}
+
+const LIVE = { begin: -D, end: 3 * D };
+const ENDED = { begin: -3 * D, end: -2 * H };
+const SOON = { begin: 20 * H, end: 4 * D };
+
+const STANDARD: GoodsDef[] = [
+  { id: 101, name: '红富士苹果', desc: '脆甜多汁 产地直发', pic: 'apple', cats: [2], price: 2990, market: 3990, begin: -D, end: 5 * H, stock: 120, sold: 356, spike: true, label: '热卖', icon: 0, fullReduction: true, options: { groups: [{ name: '规格', values: ['5斤装', '10斤装'], step: 2600 }] } },
+  { id: 102, name: '赣南脐橙', desc: '果大皮薄', pic: 'orange', cats: [2], price: 1990, market: 2990, begin: -D, end: 8 * H, stock: 80, sold: 210, spike: true },
+  { id: 103, name: '海南香蕉', pic: 'banana', cats: [2], price: 990, market: 1280, begin: -D, end: 8 * H, stock: 0, sold: 500, spike: true },
+  { id: 104, name: '夏黑葡萄', desc: '无籽 香甜', pic: 'grapes', cats: [2], price: 2480, market: 3200, ...LIVE, stock: 60, sold: 88, vip: 2280 },
+  { id: 105, name: '麒麟西瓜', pic: 'watermelon', cats: [2], price: 3500, market: 4500, begin: -D, end: 2 * D, stock: 40, sold: 120, spike: true, oneLimit: 2, totalLimit: 100 },
+  { id: 106, name: '丹东草莓', desc: '当季鲜采', pic: 'strawberry', cats: [2], price: 4990, market: 5990, begin: -D, end: H, stock: 30, sold: 66, spike: true, options: { groups: [{ name: '规格', values: ['一斤装', '两斤装'], step: 4500 }], soldOut: ['1'] } },
+  { id: 107, name: '沙瓤番茄', pic: 'tomato', cats: [3], price: 680, market: 990, ...LIVE, stock: 200, sold: 45 },
+  { id: 108, name: '山东大白菜', pic: 'cabbage', cats: [3], price: 390, market: 500, ...LIVE, stock: 300, sold: 12 },
+  { id: 109, name: '有机胡萝卜', pic: 'carrot', cats: [3], price: 550, market: 700, ...LIVE, stock: 150, sold: 30, level: 490 },
+  { id: 110, name: '散养土鸡蛋', desc: '农家散养', pic: 'eggs', cats: [3], price: 3200, market: 3900, ...LIVE, stock: 90, sold: 140, options: { groups: [{ name: '规格', values: ['30枚', '60枚'], step: 3000 }] } },
+  { id: 111, name: '纯牛奶 250ml×12', pic: 'milk', cats: [4], price: 4500, market: 5900, ...LIVE, stock: 70, sold: 230, mail: true, vip: 3990, options: { groups: [{ name: '口味', values: ['原味', '低脂'] }, { name: '规格', values: ['12盒', '24盒'], step: 4200 }], soldOut: ['1_1'] } },
+  { id: 112, name: '五常大米 10斤', pic: 'rice', cats: [4, 5], price: 5990, market: 7900, ...LIVE, stock: 50, sold: 77, mail: true, icon: 1 },
+  { id: 113, name: '压榨花生油 5L', pic: 'oil', cats: [5], price: 8900, market: 10900, ...LIVE, stock: 45, sold: 39, oneLimit: 2, totalLimit: 200 },
+  { id: 114, name: '龙须挂面', pic: 'noodles', cats: [5], price: 1290, market: 1600, ...LIVE, stock: 100, sold: 25 },
+  { id: 115, name: '舟山带鱼段', pic: 'fish', cats: [6], price: 3990, market: 4990, begin: -D, end: 3 * H, stock: 25, sold: 51, spike: true },
+  { id: 116, name: '鲜活基围虾', pic: 'shrimp', cats: [6], price: 6800, market: 8800, ...LIVE, stock: 0, sold: 99 },
+  { id: 117, name: '手工黄油曲奇', pic: 'cookies', cats: [4, 7], price: 2580, market: 3500, ...LIVE, stock: 60, sold: 18, mail: true },
+  { id: 118, name: '团长礼包', desc: '开团必备', pic: 'gift', cats: [7], price: 9900, market: 19900, ...LIVE, stock: 999, sold: 8, gift: true },
+  { id: 119, name: '阳光玫瑰葡萄', pic: 'grapes', cats: [2], price: 5900, market: 7900, ...LIVE, stock: 35, sold: 61, level: 5500 },
+  { id: 120, name: '冰糖心苹果', pic: 'apple', cats: [2], price: 3590, market: 4500, ...LIVE, stock: 55, sold: 43 },
+  { id: 121, name: '西红柿 5斤', pic: 'tomato', cats: [3], price: 1580, market: 1990, ...LIVE, stock: 75, sold: 20 },
+  { id: 122, name: '奶香饼干', pic: 'cookies', cats: [7], price: 990, market: 1500, begin: -D, end: 20 * H, stock: 300, sold: 150, spike: true },
+  { id: 123, name: '鸡毛菜', pic: 'cabbage', cats: [3], price: 290, market: 400, ...ENDED, stock: 10, sold: 90 },
+  { id: 124, name: '云南沃柑', pic: 'orange', cats: [2], price: 1690, market: 2200, ...ENDED, stock: 0, sold: 300 },
+  { id: 125, name: '原味酸奶 12杯', pic: 'milk', cats: [4], price: 3900, market: 4800, ...ENDED, stock: 5, sold: 60, mail: true },
+  { id: 126, name: '东海黄花鱼', pic: 'fish', cats: [6], price: 4500, market: 5600, ...ENDED, stock: 0, sold: 40 },
+  { id: 127, name: '新疆哈密瓜', pic: 'watermelon', cats: [2], price: 2990, market: 3990, ...SOON, stock: 80, sold: 0 },
+  { id: 128, name: '青岛大虾', pic: 'shrimp', cats: [6], price: 7900, market: 9900, ...SOON, stock: 40, sold: 0 },
+  { id: 129, name: '东北小米', pic: 'rice', cats: [5], price: 1990, market: 2590, ...SOON, stock: 100, sold: 0 },
+  { id: 130, name: '砀山黄桃', pic: 'orange', cats: [2], price: 2290, market: 2990, ...SOON, stock: 60, sold: 0 },
+];
+
+const NORTH: GoodsDef[] = [
+  { id: 201, name: '烟台栖霞苹果', pic: 'apple', cats: [2], price: 3290, market: 4200, begin: -D, end: 6 * H, stock: 90, sold: 120, spike: true },
+  { id: 202, name: '大连红颜草莓', pic: 'strawberry', cats: [2], price: 5290, market: 6500, ...LIVE, stock: 40, sold: 33 },
+  { id: 203, name: '东北长粒香米', pic: 'rice', cats: [5], price: 6290, market: 7800, ...LIVE, stock: 60, sold: 72 },
+  { id: 204, name: '黑土地胡萝卜', pic: 'carrot', cats: [3], price: 490, market: 690, ...LIVE, stock: 0, sold: 210 },
+  { id: 205, name: '草原鲜牛奶', pic: 'milk', cats: [4], price: 4990, market: 6200, ...LIVE, stock: 50, sold: 41, mail: true },
+  { id: 206, name: '渤海湾鲜虾', pic: 'shrimp', cats: [6], price: 7290, market: 9200, begin: -D, end: 4 * H, stock: 20, sold: 15, spike: true },
+  { id: 207, name: '渤海小黄鱼', pic: 'fish', cats: [6], price: 3590, market: 4500, ...LIVE, stock: 30, sold: 22, options: { groups: [{ name: '规格', values: ['500g', '1000g'], step: 3200 }] } },
+  { id: 208, name: '老式桃酥', pic: 'cookies', cats: [7], price: 1590, market: 2000, ...LIVE, stock: 100, sold: 64 },
+  { id: 209, name: '东北大白菜', pic: 'cabbage', cats: [3], price: 350, market: 450, ...ENDED, stock: 0, sold: 180 },
+  { id: 210, name: '国光苹果', pic: 'apple', cats: [2], price: 1990, market: 2500, ...ENDED, stock: 3, sold: 77 },
+  { id: 211, name: '东北大豆油 5L', pic: 'oil', cats: [5], price: 7990, market: 9500, ...ENDED, stock: 0, sold: 33 },
+  { id: 212, name: '丹东九九草莓', pic: 'strawberry', cats: [2], price: 6990, market: 8500, ...SOON, stock: 50, sold: 0 },
+  { id: 213, name: '海鲜礼盒', pic: 'gift', cats: [6], price: 19900, market: 25900, ...SOON, stock: 20, sold: 0 },
+  { id: 214, name: '东北手擀面', pic: 'noodles', cats: [5], price: 1390, market: 1800, ...SOON, stock: 80, sold: 0 },
+];
+
+/** The benchmark's goods: all on sale, every fifth with options. */
+function benchGoods(n: number): GoodsDef[] {
+  const pics = ['apple', 'orange', 'banana', 'grapes', 'watermelon', 'strawberry', 'tomato', 'cabbage', 'carrot', 'eggs', 'milk', 'rice', 'oil', 'noodles', 'fish', 'shrimp', 'cookies'];
+  return Array.from({ length: n }, (_, i) => ({
+    id: 10001 + i,
+    name: '压测商品 ' + (i + 1),
+    pic: pics[i % pics.length],
+    cats: [2 + (i % 6)],
+    price: 500 + ((i * 137) % 9000),
+    market: 1000 + ((i * 137) % 9000),
+    ...LIVE,
+    stock: i % 11 === 0 ? 0 : 50,
+    sold: i % 97,
+    options: i % 5 === 0 ? { groups: [{ name: '规格', values: ['小份', '大份'], step: 800 }] } : undefined,
+  }));
+}
+
+let benchCache: GoodsDef[] | null = null;
+function bench(): GoodsDef[] {
+  return (benchCache ??= benchGoods(BENCH_GOODS_COUNT));
+}
+
+/** The goods a pickup point sells. */
+function assortment(communityId: string): GoodsDef[] {
+  // without a pickup point (a guest who chose none) the shop's general list
+  if (!communityId) return STANDARD;
+  if (!knownCommunity(communityId)) return [];
+  if (communityId === BENCH_COMMUNITY_ID) return bench();
+  if (communityId === EMPTY_COMMUNITY_ID) return [];
+  if (NORTH_COMMUNITY_IDS.includes(communityId)) return NORTH;
+  return STANDARD;
+}
+
+// ---- rows ----
+
+export function pricePair(fen: number): PricePair {
+  return [String(Math.floor(fen / 100)), pad(fen % 100)];
+}
+
+function optionSet(g: GoodsDef, o: OptionDef, pic: string): OptionSet {
+  const list = o.groups.map((grp, gi) => ({
+    name: grp.name,
+    goods_option_id: g.id * 10 + gi,
+    option_id: gi + 1,
+    option_value: grp.values.map((name, vi) => ({ option_value_id: g.id * 100 + gi * 10 + vi + 1, goods_option_value_id: g.id * 100 + gi * 10 + vi + 1, name, image: '' })),
+  }));
+  const sku_mu_list: Record<string, SkuRecord> = {};
+  const walk = (gi: number, picked: number[]) => {
+    if (gi === list.length) {
+      const key = picked.map((vi, i) => list[i].option_value[vi].option_value_id).join('_');
+      const extra = picked.reduce((sum, vi, i) => sum + vi * (o.groups[i].step ?? 0), 0);
+      const stock = o.soldOut?.includes(picked.join('_')) || g.stock === 0 ? 0 : g.stock;
+      sku_mu_list[key] = {
+        spec: picked.map((vi, i) => list[i].option_value[vi].name).join('，'),
+        canBuyNum: stock,
+        stock,
+        spuName: g.name,
+        skuImage: pic,
+        actPrice: pricePair(g.price + extra),
+        marketPrice: pricePair(g.market + extra),
+        card_price: pricePair((g.vip ?? g.price) + extra),
+        levelprice: pricePair((g.level ?? g.price) + extra),
+        option_item_ids: key,
+      };
+      return;
+    }
+    list[gi].option_value.forEach((_v, vi) => walk(gi + 1, [...picked, vi]));
+  };
+  walk(0, []);
+  return { list, sku_mu_list };
+}
+
+export type SaleWindow = 'live' | 'ended' | 'upcoming';
+
+function windowOf(g: GoodsDef, now: number): SaleWindow {
+  const begin = CATALOG_EPOCH + g.begin;
+  const end = CATALOG_EPOCH + g.end;
+  if (now < begin) return 'upcoming';
+  return now < end ? 'live' : 'ended';
+}
+
+/** A goods row; `end_time` in seconds, or as a display text for the upcoming list. */
+function toRow(g: GoodsDef, o: { origin?: string; endAsText?: boolean } = {}): GoodsListItem {
+  const begin = CATALOG_EPOCH + g.begin;
+  const end = CATALOG_EPOCH + g.end;
+  const pic = (o.origin ?? '') + '/demo-img/goods-' + g.pic + '.png';
+  return {
+    actId: String(g.id),
+    spuName: g.name,
+    spuDescribe: g.desc ?? '',
+    skuImage: pic,
+    actPrice: pricePair(g.price),
+    marketPrice: pricePair(g.market),
+    card_price: pricePair(g.vip ?? g.price),
+    levelprice: pricePair(g.level ?? g.price),
+    is_take_vipcard: g.vip ? 1 : 0,
+    is_mb_level_buy: g.level ? 1 : 0,
+    is_take_fullreduction: g.fullReduction ? 1 : 0,
+    spuCanBuyNum: g.stock,
+    soldNum: g.sold,
+    car_count: 0,
+    begin_time: timeText(begin),
+    end_time: o.endAsText ? timeText(end) : end,
+    pick_up_modify: timeText(end + D).slice(0, 5),
+    skuList: g.options ? optionSet(g, g.options, pic) : [],
+    promotionDTO: '',
+    isLimit: g.oneLimit ? 1 : 0,
+    one_limit_count: g.oneLimit ?? 0,
+    total_limit_count: g.totalLimit ?? 0,
+    label_info: g.label ? { type: 0, tagcontent: g.label, len: g.label.length } : { type: 1, tagcontent: '', len: 0 },
+    img_icon: g.icon ?? '',
+    page_people: 20 + (g.id % 37),
+    is_video: 0,
+    is_tuan: g.gift ? '1' : '0',
+    is_mail: g.mail ? 1 : 0,
+  };
+}
+
+export interface GoodsQuery {
+  communityId: string;
+  window: SaleWindow;
+  /** category id; empty, 0 or the all-goods category list everything */
+  gid?: string | number | null;
+  /** direct-mail goods only */
+  mail?: boolean;
+  /** flash-sale goods only */
+  spike?: boolean;
+  now?: number;
+  origin?: string;
+}
+
+/** The rows a pickup point lists for a sale window, in catalog order. */
+export function listGoods(q: GoodsQuery): GoodsListItem[] {
+  const now = q.now ?? nowSec();
+  const gid = Number(q.gid);
+  const anyCategory = q.gid === undefined || q.gid === null || q.gid === '' || !Number.isFinite(gid) || gid === 0 || gid === ALL_CATEGORY;
+  return assortment(q.communityId)
+    .filter((g) => windowOf(g, now) === q.window)
+    .filter((g) => anyCategory || g.cats.includes(gid))
+    .filter((g) => !q.mail || g.mail)
+    .filter((g) => !q.spike || g.spike)
+    .map((g) => toRow(g, { origin: q.origin, endAsText: q.window === 'upcoming' }));
+}
+
+/** Any demo goods by id, as a list row (sale end in seconds). */
+export function findGoods(id: string | number, origin?: string): GoodsListItem | undefined {
+  const n = Number(id);
+  const g = STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? (n > 10000 ? bench().find((x) => x.id === n) : undefined);
+  return g ? toRow(g, { origin }) : undefined;
+}
+
+/** The sale window a goods is in now. */
+export function saleWindowOf(id: string | number, now = nowSec()): SaleWindow | undefined {
+  const n = Number(id);
+  const g = STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? bench().find((x) => x.id === n);
+  return g ? windowOf(g, now) : undefined;
+}
+
+/** One page of rows (1-based), or null past the last. */
+export function pageOf<T>(rows: T[], pageNum: unknown, perPage: number): T[] | null {
+  const p = Math.max(1, Math.floor(Number(pageNum)) || 1);
+  const part = rows.slice((p - 1) * perPage, p * perPage);
+  return part.length ? part : null;
+}

@@ -1,0 +1,64 @@
+/**
+ * Share cards: the request handed to the share sheet to send a mini-program
+ * card of the shop into a chat. The mini-program account id and the fallback
+ * web page are build settings (VITE_SHARE_MP_ID, VITE_SHARE_WEB_URL).
+ */
+
+export interface ShareCard {
+  provider: 'weixin';
+  scene: 'WXSceneSession';
+  /** 5 a mini-program card, 2 a picture alone */
+  type: 5 | 2;
+  title?: string;
+  imageUrl: string;
+  miniProgram?: {
+    /** the mini-program's account id */
+    id: string;
+    /** the mini-program page with its query */
+    path: string;
+    /** 0: the released version */
+    type: 0;
+    /** shown by clients that can not open mini-programs */
+    webUrl: string;
+  };
+}
+
+export interface ShareSettings {
+  miniProgramId: string;
+  webUrl: string;
+}
+
+export const DEFAULT_MINI_PROGRAM_ID = 'gh_weihelinji';
+
+/** The share settings of this build; the fallback page defaults to the address the app was loaded from. */
+export function shareSettings(): ShareSettings {
+  const env = import.meta.env;
+  const id = (env.VITE_SHARE_MP_ID as string | undefined) || DEFAULT_MINI_PROGRAM_ID;
+  let web = env.VITE_SHARE_WEB_URL as string | undefined;
+  if (!web) web = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin + location.pathname : '';
+  return { miniProgramId: id, webUrl: web };
+}
+
+/**
+ * The home tab's card: the shop's share picture, no title, and the
+ * mini-program's home page for this community and sharer. Null when no share
+ * picture is known (nothing is shared then).
+ */
+export function homeShareCard(o: { image: unknown; communityId: unknown; memberId: unknown }, settings: ShareSettings = shareSettings()): ShareCard | null {
+  const image = typeof o.image === 'string' ? o.image.trim() : '';
+  if (!image) return null;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: '',
+    imageUrl: image,
+    miniProgram: {
+      id: settings.miniProgramId,
+      path: 'quillfin_comshop/pages/index/index?community_id=' + encodeURIComponent(text(o.communityId)) + '&share_id=' + encodeURIComponent(text(o.memberId)),
+      type: 0,
+      webUrl: settings.webUrl,
+    },
+  };
+}

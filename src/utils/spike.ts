@@ -1,0 +1,75 @@
+/**
+ * The flash-sale strip's list and countdown. Pages load one at a time on
+ * the shared paged list, so a reload (a pull-down, another community) drops
+ * a page still on its way and a page that got no answer is asked again. The
+ * countdown runs to the latest end of the rows shown, on the server's clock.
+ */
+import type { Ref } from 'vue';
+import { PagedList } from './paged-list';
+import { codeIs } from './reply';
+import { serverClock, useCountdown, type CountdownParts, type MonotonicClock, type ServerClock } from './countdown';
+import type { GoodsListItem, GoodsListReply } from './goods';
+
+/** A strip row: `end_time` in ms of the server's clock. */
+export type SpikeRow = GoodsListItem & { end_time: number };
+
+export interface SpikeStrip {
+  /** rows, pages, and whether the paging has ended */
+  list: PagedList<SpikeRow>;
+  /** the countdown's texts */
+  endtime: Ref<CountdownParts>;
+  /** the latest end of the rows, ms */
+  rushEndTime(): number;
+  /** empties the strip and loads page 1 (every rise of the page's refresh signal) */
+  refresh(): Promise<void>;
+  /** the next page, when the paging has not ended and no page is on its way */
+  more(): Promise<void>;
+}
+
+/** Rows of a page with `end_time` turned from seconds into ms. */
+export function toSpikeRows(list: unknown): SpikeRow[] {
+  if (!Array.isArray(list)) return [];
+  return (list as GoodsListItem[]).map((r) => {
+    const end = Number(r.end_time);
+    return { ...r, end_time: Number.isFinite(end) ? end * 1000 : 0 };
+  });
+}
+
+/** The greatest `end_time` of the rows (0 for none). */
+export function latestEnd(rows: { end_time: number }[]): number {
+  return rows.reduce((m, r) => (r.end_time > m ? r.end_time : m), 0);
+}
+
+/**
+ * The strip of one component. `fetchPage` asks `index.load_spikebuy_goodslist`
+ * for a page; a reply with a code other than 0 ends the paging.
+ */
+export function createSpikeStrip(fetchPage: (pageNum: number) => Promise<GoodsListReply>, localClock?: MonotonicClock): SpikeStrip {
+  const countdown = useCountdown(localClock);
+  let clock: ServerClock | null = null;
+  const list = new PagedList<SpikeRow>(async (page) => {
+    const r = await fetchPage(page);
+    if (!codeIs(r.code, 0)) return { rows: [], end: true };
+    clock = serverClock(r.cur_time, localClock);
+    return { rows: toSpikeRows(r.list), end: false };
+  });
+
+  function afterPage(outcome: string): void {
+    if (outcome !== 'loaded' || !clock) return;
+    const now = Math.floor(clock.nowMs() / 1000) * 1000;
+    countdown.start(latestEnd(list.state.rows) - now);
+  }
+
+  return {
+    list,
+    endtime: countdown.parts,
+    rushEndTime: () => latestEnd(list.state.rows),
+    async refresh() {
+      clock = null;
+      afterPage(await list.reload());
+    },
+    async more() {
+      afterPage(await list.loadNext());
+    },
+  };
+}
