@@ -4,6 +4,6 @@ export const BENCH = {
   goodsPicturePattern: '/demo-img/goods-',
   /** device-store values of a customer who has a pickup point */
   homeStore: { community: { communityId: '1', communityName: '东湖社区' } } as Record<string, unknown>,
-  /** the stand-in server's switch to a 1000-goods feed */
-  largeFeedState: { largeFeed: true } as Record<string, unknown>,
+  /** device-store values of a customer whose pickup point sells 1000 goods */
+  largeFeedStore: { community: { communityId: '1000', communityName: '压测社区' } } as Record<string, unknown>,
 };

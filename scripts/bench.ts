@@ -73,12 +73,11 @@ async function main(): Promise<void> {
     const f = median(fixture);
     console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30)`);
 
-    await fetch(app.url + '/__control/state', { method: 'POST', body: JSON.stringify(BENCH.largeFeedState) });
     const page = await newPhonePage(browser);
     await page.addInitScript((values) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
-    }, BENCH.homeStore);
+    }, BENCH.largeFeedStore);
     await page.goto(app.url + '/');
     await page.waitForFunction(() => (window as unknown as { __firstGoodsPicture?: number }).__firstGoodsPicture !== undefined, null, { timeout: 60_000 });
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
