@@ -97,6 +97,8 @@ export function pictures(): Picture[] {
     ['#f39c3d', '#5a3a28'],
     ['#3d8bf3', '#222222'],
     ['#d9534f', '#6b4a2b'],
+    ['#8e6bd8', '#2b2b2b'],
+    ['#17a2b8', '#4a3020'],
   ].forEach(([bg, hair], i) => out.push({ file: `demo-server/public/demo-img/leader-${i + 1}.png`, width: 120, height: 120, svg: svg(120, 120, leaderAvatar(bg, hair)) }));
   [
     ['#f7f1e3', '#22ad38'],
@@ -109,6 +111,7 @@ export function pictures(): Picture[] {
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });
   }
   out.push(...accountPictures());
+  out.push(...positionPictures());
   return [...out, ...demoPictures()];
 }
 
@@ -286,5 +289,44 @@ function accountPictures(): Picture[] {
     icon('passicon.png', `<rect x="10" y="21" width="28" height="20" rx="4" ${line}/><path d="M16 21v-5a8 8 0 0 1 16 0v5M24 29v5" ${line}/>`),
     icon('verifyicon.png', `<path d="M24 6 39 12v11c0 9.5-6.5 16.5-15 19-8.5-2.5-15-9.5-15-19V12z" ${line}/><path d="m17 24 5 5 9-10" ${line}/>`),
     icon('icon-bound.png', `<path d="M21 27a7 7 0 0 0 10 0l6-6a7 7 0 0 0-10-10l-2 2M27 21a7 7 0 0 0-10 0l-6 6a7 7 0 0 0 10 10l2-2" ${line}/>`),
+  ];
+}
+
+/** The pickup-point pages' pictures: header, site icon, default avatar, card background and the no-data picture. */
+function positionPictures(): Picture[] {
+  const header = `<defs><linearGradient id="ph" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1c9e33"/><stop offset="1" stop-color="#53c96b"/></linearGradient></defs>
+    <rect width="750" height="300" fill="url(#ph)"/>
+    <circle cx="660" cy="30" r="150" fill="#fff" opacity=".08"/><circle cx="40" cy="280" r="110" fill="#fff" opacity=".07"/>
+    <g fill="#fff" opacity=".13">
+      <rect x="430" y="150" width="46" height="150"/><rect x="484" y="110" width="60" height="190"/><rect x="552" y="170" width="40" height="130"/>
+      <rect x="600" y="130" width="54" height="170"/><rect x="662" y="185" width="40" height="115"/><rect x="708" y="150" width="42" height="150"/>
+      <path d="M484 110l30-26 30 26z"/>
+    </g>
+    <g fill="#fff" opacity=".2"><rect x="494" y="130" width="10" height="12"/><rect x="514" y="130" width="10" height="12"/><rect x="494" y="156" width="10" height="12"/><rect x="514" y="156" width="10" height="12"/><rect x="612" y="150" width="10" height="12"/><rect x="632" y="150" width="10" height="12"/></g>
+    <path d="M0 262c120-30 250 24 380 4s240-34 370-8v42H0z" fill="#fff" opacity=".14"/>`;
+  const logo = `<defs><linearGradient id="lg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3cc457"/><stop offset="1" stop-color="#1d9a32"/></linearGradient></defs>
+    <rect width="96" height="96" rx="24" fill="url(#lg)"/>
+    <path d="M38 38v-6a10 10 0 0 1 20 0v6" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+    <path d="M24 38h48l-4 36a6 6 0 0 1-6 5H34a6 6 0 0 1-6-5z" fill="#fff"/>
+    <path d="M48 72c-12-4-16-14-12-24 10 0 16 8 12 24z" fill="#22ad38"/>
+    <path d="M48 72c10-4 14-12 10-20-8 2-12 8-10 20z" fill="#6fd184"/>`;
+  const avatar = `<circle cx="60" cy="60" r="60" fill="#e9ecef"/><circle cx="60" cy="48" r="20" fill="#c3c8ce"/><path d="M24 104c4-20 18-30 36-30s32 10 36 30a60 60 0 0 1-72 0z" fill="#c3c8ce"/>`;
+  const cardBg = `<defs><linearGradient id="cb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset=".55" stop-color="#ffffff"/><stop offset="1" stop-color="#e6f6ea"/></linearGradient></defs>
+    <rect width="700" height="200" fill="url(#cb)"/>
+    <circle cx="650" cy="40" r="90" fill="#22ad38" opacity=".06"/><circle cx="560" cy="190" r="60" fill="#22ad38" opacity=".05"/>
+    <g transform="translate(590 60)" fill="none" stroke="#22ad38" stroke-width="6" opacity=".16" stroke-linejoin="round">
+      <path d="M0 40 40 8l40 32v56H0z"/><path d="M28 96V64h24v32"/>
+    </g>`;
+  const noData = `<ellipse cx="150" cy="262" rx="100" ry="14" fill="#eef0f2"/>
+    <path d="M60 90l60-24 60 24 60-24v160l-60 24-60-24-60 24z" fill="#f5f7f8" stroke="#d5dade" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M120 66v160M180 90v160" stroke="#d5dade" stroke-width="5"/>
+    <path d="M90 150c20-10 40 10 60 0s40-20 60-6" fill="none" stroke="#c6e9cd" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 12"/>
+    <g transform="translate(150 70)"><path d="M0 70c-26-30-38-50-38-70a38 38 0 0 1 76 0c0 20-12 40-38 70z" fill="#8fd19c"/><circle cx="0" cy="0" r="14" fill="#fff"/></g>`;
+  return [
+    { file: 'src/static/position-header.png', width: 750, height: 300, svg: svg(750, 300, header) },
+    { file: 'src/static/site-icon.png', width: 96, height: 96, svg: svg(96, 96, logo) },
+    { file: 'src/static/default-avatar.png', width: 120, height: 120, svg: svg(120, 120, avatar) },
+    { file: 'src/static/community-desc-bg.png', width: 700, height: 200, svg: svg(700, 200, cardBg) },
+    { file: 'src/static/noData.png', width: 300, height: 300, svg: svg(300, 300, noData) },
   ];
 }

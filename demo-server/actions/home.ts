@@ -5,7 +5,8 @@
  * code 2 (login required); a guest without a token sees the goods.
  */
 import { registerActions, type ActionRequest } from '../registry';
-import { CATEGORIES, RESTING_COMMUNITY_IDS, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery } from '../data/catalog';
+import { CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery } from '../data/catalog';
+import { isResting } from '../data/communities';
 import type { GoodsListItem } from '../../src/utils/goods';
 
 /** Rows a page holds when the request names no page size. */
@@ -45,7 +46,7 @@ function perPage(v: unknown): number {
 }
 
 registerActions({
-  'index.index_info': ({ fields, origin }) => {
+  'index.index_info': ({ fields, origin, state }) => {
     const id = text(fields.communityId);
     const img = (f: string) => origin + '/demo-img/' + f;
     return {
@@ -81,7 +82,7 @@ registerActions({
       is_show_list_count: 1,
       ishow_index_pickup_time: 1,
       ishow_index_gotop: 1,
-      is_comunity_rest: RESTING_COMMUNITY_IDS.includes(id) ? 1 : 0,
+      is_comunity_rest: isResting(state, id) ? 1 : 0,
       index_loading_image: img('goods-placeholder.png'),
       index_bottom_image: '',
       shop_domain: origin,

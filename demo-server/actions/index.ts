@@ -6,3 +6,4 @@ import './user';
 import './geocoder';
 import './home';
 import './coupon';
+import './community';

@@ -6,24 +6,23 @@
  * for the benchmark.
  */
 import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods';
+import { DEMO_COMMUNITY_IDS } from './communities';
 
-// ---- communities, by id (their records are in communities.ts) ----
+// ---- communities, by id (their records, the resting flag included, are in communities.ts) ----
 
 /** The demo pickup points. */
-export const COMMUNITY_IDS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'] as const;
+export const COMMUNITY_IDS = DEMO_COMMUNITY_IDS;
 /** Points that sell the northern assortment: different goods, so the goods of another point are recognisable. */
 const NORTH_COMMUNITY_IDS = ['2', '7'];
 /** A point that sells nothing at the moment. */
 export const EMPTY_COMMUNITY_ID = '12';
-/** Points whose leader is resting. */
-export const RESTING_COMMUNITY_IDS = ['6'];
 /** Reserved for the benchmark: its feed holds BENCH_GOODS_COUNT goods on sale. */
 export const BENCH_COMMUNITY_ID = '1000';
 export const BENCH_GOODS_COUNT = 1000;
 
 /** A pickup point the catalog knows (the benchmark's included). */
 export function knownCommunity(id: string): boolean {
-  return (COMMUNITY_IDS as readonly string[]).includes(id) || id === BENCH_COMMUNITY_ID;
+  return COMMUNITY_IDS.includes(id) || id === BENCH_COMMUNITY_ID;
 }
 
 // ---- categories ----

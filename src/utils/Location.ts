@@ -21,26 +21,51 @@ function keepPosition(p: Position): void {
   g.canGetGPS = true;
 }
 
+/** Asks for the permission (the platform prompts while it is undecided), then reads the position. */
+async function askPosition(): Promise<{ granted: boolean; position: Position | null }> {
+  const loc = service('location');
+  const granted = await loc.authorize();
+  getApp().globalData.canGetGPS = granted;
+  if (!granted) return { granted, position: null };
+  const position = await loc.getPosition();
+  if (position) keepPosition(position);
+  return { granted, position };
+}
+
 /**
  * Asks for the location permission; granted: reads the position and stores
  * it; refused: calls `onRefused` (when it is a function). The first argument
  * is not used.
  */
 export async function checkGPS(_app?: unknown, onRefused?: (() => void) | null): Promise<void> {
-  const loc = service('location');
-  const granted = await loc.authorize();
-  const g = getApp().globalData;
+  const { granted, position } = await askPosition();
   if (!granted) {
-    g.canGetGPS = false;
     if (typeof onRefused === 'function') onRefused();
     return;
   }
-  g.canGetGPS = true;
-  const p = await loc.getPosition();
-  if (!p) return;
-  keepPosition(p);
-  store.set('latitude', p.latitude);
-  store.set('longitude', p.longitude);
+  if (!position) return;
+  store.set('latitude', position.latitude);
+  store.set('longitude', position.longitude);
+}
+
+/** A device position as the pickup-point pages keep and send it. */
+export interface PositionText {
+  latitude: string;
+  longitude: string;
+}
+
+/**
+ * The device position as text, also written (as text) under the device keys
+ * `latitude` and `longitude`; null when it cannot be read (the permission
+ * refused, or no fix).
+ */
+export async function locateDevice(): Promise<PositionText | null> {
+  const { position } = await askPosition();
+  if (!position) return null;
+  const at = { latitude: String(position.latitude), longitude: String(position.longitude) };
+  store.set('latitude', at.latitude);
+  store.set('longitude', at.longitude);
+  return at;
 }
 
 /** Why openSetting did not give a position: "用户点击取消", "未开启" or "取消". */
@@ -68,27 +93,39 @@ export async function openSetting(_unused?: unknown): Promise<Position> {
   return p;
 }
 
-/** The map service's key: stored, else asked of the server once (not completing when refused). */
+/** The map service's key: stored, else asked of the server once ("" when it is refused). */
 async function mapKey(): Promise<string> {
   const stored = store.get<string>('tx_map_key');
   if (typeof stored === 'string' && stored) return stored;
   const r = await api.index.get_community_config({}, { quiet: true });
   const key = codeIs(r.code, 0) && typeof r.tx_map_key === 'string' ? r.tx_map_key : '';
-  if (!key) return never();
-  store.set('tx_map_key', key);
+  if (key) store.set('tx_map_key', key);
   return key;
 }
 
-/** Province, city, district and street of a point; does not complete when the look-up gives nothing. */
-export async function getGpsLocation(latitude: number | string, longitude: number | string): Promise<AddressComponent> {
-  const key = await mapKey();
-  return new Promise<AddressComponent>((resolve) => {
+/**
+ * Province, city, district and street of a point through the map service;
+ * null when there is no key, no answer or no result.
+ */
+export async function lookUpAddress(latitude: number | string, longitude: number | string): Promise<AddressComponent | null> {
+  const key = await mapKey().catch(() => '');
+  if (!key) return null;
+  return new Promise<AddressComponent | null>((resolve) => {
     service('maps')
       .createClient({ key })
       .reverseGeocoder({
         location: { latitude: Number(latitude), longitude: Number(longitude) },
-        success: (res) => resolve(res.result.address_component),
-        fail: (e) => debugLog('reverse geocoding gave nothing: ' + String(e), 'utils/Location.ts:91'),
+        success: (res) => resolve(res.result?.address_component ?? null),
+        fail: (e) => {
+          debugLog('reverse geocoding gave nothing: ' + String(e), 'utils/Location.ts:120');
+          resolve(null);
+        },
       });
   });
+}
+
+/** Province, city, district and street of a point; does not complete when the look-up gives nothing. */
+export async function getGpsLocation(latitude: number | string, longitude: number | string): Promise<AddressComponent> {
+  const c = await lookUpAddress(latitude, longitude);
+  return c ?? never();
 }

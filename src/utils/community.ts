@@ -3,6 +3,7 @@
  * under the device key `community`, always written together. A record
  * without a usable id never becomes current.
  */
+import { toRaw } from 'vue';
 import { store, switchTab, redirectTo } from '@/platform';
 import { getApp, HOME_ROUTE } from '@/App';
 import { api } from './api';
@@ -30,6 +31,12 @@ export function hasCommunityId(id: unknown): id is string | number {
 export function currentCommunityId(): string | number {
   const c = getApp().globalData.community;
   return c && hasCommunityId(c.communityId) ? c.communityId : '';
+}
+
+/** The device store holds this community (ids compared as they are). */
+function isStored(id: string | number): boolean {
+  const stored = store.get<CommunityRecord>('community');
+  return isRecord(stored) && stored.communityId === id;
 }
 
 function makeCurrent(record: CommunityRecord): void {
@@ -88,7 +95,7 @@ export async function backAfterCommunityChange(): Promise<void> {
     else await switchTab({ url: HOME_ROUTE });
     if (back) g.navBackUrl = '';
   } catch (e) {
-    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:91');
+    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:98');
   }
 }
 
@@ -117,7 +124,14 @@ export async function changeCommunity(record: CommunityRecord, city: CityRecord 
     return;
   }
   // the same community again (or a record without an id): a fuller record of it may replace a condensed one
-  if (hasCommunityId(record?.communityId) && (!current || !current.disUserHeadImg)) makeCurrent(record);
+  if (hasCommunityId(record?.communityId)) {
+    if (!current || !current.disUserHeadImg) makeCurrent(record);
+    else if (!isStored(record.communityId)) {
+      // current only in the app-wide state (the server's history adopted it): the choice is kept on the device too
+      store.set('community', toRaw(current));
+      g.hasDefaultCommunity = true;
+    }
+  }
   g.changedCommunity = true;
   g.goodsListCarCount = [];
   await switchTab({ url: HOME_ROUTE }).catch(() => undefined);

@@ -23,13 +23,15 @@ export class Generation {
 }
 
 /** One page of rows as the page's own action gives it. */
-export interface PageResult<Row> {
+export interface PageResult<Row, Info = unknown> {
   rows: Row[];
   /** no page follows this one */
   end: boolean;
+  /** what else the reply said that the page shows (a footer text, a switch); kept in `state.info` */
+  info?: Info;
 }
 
-export interface PagedListState<Row> {
+export interface PagedListState<Row, Info = unknown> {
   /** the page the next load asks for (1-based) */
   page: number;
   /** a load is under way */
@@ -39,28 +41,42 @@ export interface PagedListState<Row> {
   rows: Row[];
   /** at least one page has answered since the last reset */
   loaded: boolean;
+  /** the `info` of the latest page since the last reset (undefined before one answered) */
+  info: Info | undefined;
 }
 
-export type PageFetcher<Row> = (page: number) => Promise<PageResult<Row>>;
+export type PageFetcher<Row, Info = unknown> = (page: number) => Promise<PageResult<Row, Info>>;
 
 export type LoadOutcome = 'loaded' | 'skipped' | 'stale' | 'failed';
 
-export class PagedList<Row> {
-  readonly state: PagedListState<Row>;
+/**
+ * Thrown by a fetcher whose reply gave no page but leaves the list open (a
+ * login required, say): like a request without an answer, the load fails
+ * quietly, the busy flag is freed and the rows stay.
+ */
+export class PageRefused extends Error {
+  constructor(readonly code?: unknown) {
+    super('page refused' + (code === undefined ? '' : ' with code ' + String(code)));
+    this.name = 'PageRefused';
+  }
+}
+
+export class PagedList<Row, Info = unknown> {
+  readonly state: PagedListState<Row, Info>;
   private gen = new Generation();
 
-  constructor(private fetcher: PageFetcher<Row>) {
-    this.state = reactive({ page: 1, busy: false, end: false, rows: [], loaded: false }) as PagedListState<Row>;
+  constructor(private fetcher: PageFetcher<Row, Info>) {
+    this.state = reactive({ page: 1, busy: false, end: false, rows: [], loaded: false, info: undefined }) as PagedListState<Row, Info>;
   }
 
   /** Forgets every row and every request under way; the next load asks for page 1. */
   reset(): void {
     this.gen.next();
-    Object.assign(this.state, { page: 1, busy: false, end: false, rows: [], loaded: false });
+    Object.assign(this.state, { page: 1, busy: false, end: false, rows: [], loaded: false, info: undefined });
   }
 
   /** Swaps the fetcher (a new search text, say) and resets. */
-  restart(fetcher?: PageFetcher<Row>): void {
+  restart(fetcher?: PageFetcher<Row, Info>): void {
     if (fetcher) this.fetcher = fetcher;
     this.reset();
   }
@@ -82,9 +98,10 @@ export class PagedList<Row> {
       s.page += 1;
       s.end = r.end;
       s.loaded = true;
+      s.info = r.info;
       return 'loaded';
     } catch (e) {
-      if (!(e instanceof TransportError)) console.error(e);
+      if (!(e instanceof TransportError) && !(e instanceof PageRefused)) console.error(e);
       return this.gen.isCurrent(ticket) ? 'failed' : 'stale';
     } finally {
       if (this.gen.isCurrent(ticket)) s.busy = false;
@@ -92,7 +109,7 @@ export class PagedList<Row> {
   }
 
   /** Resets and loads page 1. */
-  async reload(fetcher?: PageFetcher<Row>): Promise<LoadOutcome> {
+  async reload(fetcher?: PageFetcher<Row, Info>): Promise<LoadOutcome> {
     this.restart(fetcher);
     return this.loadNext();
   }

@@ -115,6 +115,18 @@ describe('changeCommunity', () => {
     expect(stack.top?.route).toBe('pages/index/indexGB/indexGB');
   });
 
+  it('the same community as the app-wide one while the device holds none (adopted from the history): it is stored and becomes the default', async () => {
+    const { server, stack, g } = await setUp({ token: true });
+    g.community = { ...EAST };
+    g.hasDefaultCommunity = false;
+    await changeCommunity({ communityId: 1, communityName: '锦江花园' }, {});
+    expect(server.http.calls).toHaveLength(0);
+    expect(store.get('community')).toEqual(EAST);
+    expect(g.community).toEqual(EAST);
+    expect(g.hasDefaultCommunity).toBe(true);
+    expect(stack.top?.route).toBe('pages/index/indexGB/indexGB');
+  });
+
   it('ids are compared as they are: the same digits as text count as another community', async () => {
     const { server } = await setUp({ current: EAST, token: true });
     await changeCommunity({ communityId: '1', communityName: '锦江花园' }, {});

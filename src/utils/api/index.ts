@@ -8,6 +8,7 @@ import { indexArea } from './indexActions';
 import { userArea } from './user';
 import { homeArea } from './home';
 import { couponArea } from './coupon';
+import { communityArea } from './community';
 
 export const api = {
   api: apiArea,
@@ -16,6 +17,7 @@ export const api = {
   user: userArea,
   home: homeArea,
   coupon: couponArea,
+  community: communityArea,
 };
 
 export { defineAction } from './define';
