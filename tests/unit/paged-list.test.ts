@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { PagedList, type PageResult } from '@/utils/paged-list';
+import { describe, expect, it, vi } from 'vitest';
+import { PagedList, PageRefused, type PageResult } from '@/utils/paged-list';
 import { TransportError } from '@/utils/request';
 
 /** A fetcher whose answers the test releases by hand, in any order. */
-function controlled<Row>() {
-  const pending: { page: number; resolve: (r: PageResult<Row>) => void; reject: (e: unknown) => void }[] = [];
-  const fetcher = (page: number) => new Promise<PageResult<Row>>((resolve, reject) => pending.push({ page, resolve, reject }));
+function controlled<Row, Info = unknown>() {
+  const pending: { page: number; resolve: (r: PageResult<Row, Info>) => void; reject: (e: unknown) => void }[] = [];
+  const fetcher = (page: number) => new Promise<PageResult<Row, Info>>((resolve, reject) => pending.push({ page, resolve, reject }));
   return { fetcher, pending };
 }
 
@@ -58,5 +58,34 @@ describe('paged list', () => {
     fail = false;
     expect(await list.loadNext()).toBe('loaded');
     expect(list.state.rows).toEqual([1, 2]);
+  });
+
+  it("keeps the latest current page's info; a reset forgets it and a stale page's info never lands", async () => {
+    const a = controlled<string, { tip: string }>();
+    const list = new PagedList<string, { tip: string }>(async () => ({ rows: ['x'], end: false, info: { tip: 'first' } }));
+    await list.loadNext();
+    expect(list.state.info).toEqual({ tip: 'first' });
+    list.restart(a.fetcher);
+    expect(list.state.info).toBeUndefined();
+    const stale = list.loadNext();
+    list.reset();
+    a.pending[0].resolve({ rows: ['old'], end: true, info: { tip: 'old' } });
+    expect(await stale).toBe('stale');
+    expect(list.state).toMatchObject({ info: undefined, rows: [], end: false });
+  });
+
+  it('a refused page fails quietly, frees the busy flag and leaves the list open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let refuse = true;
+    const list = new PagedList<number>(async (p) => {
+      if (refuse) throw new PageRefused(2);
+      return { rows: [p], end: false };
+    });
+    expect(await list.loadNext()).toBe('failed');
+    expect(list.state).toMatchObject({ busy: false, end: false, page: 1, rows: [] });
+    expect(error).not.toHaveBeenCalled();
+    refuse = false;
+    expect(await list.loadNext()).toBe('loaded');
+    expect(list.state.rows).toEqual([1]);
   });
 });
