@@ -8,6 +8,7 @@ import { navigateTo, setTabBarBadge } from '@/platform';
 import { addCart, cartNum } from '@/utils/cart';
 import { setGroupInfo, setNavBgColor } from '@/utils/wording';
 import { checkGPS, getGpsLocation } from '@/utils/Location';
+import { getApp } from '@/App';
 import type { AddCartRequest } from '@/utils/types';
 
 /** What a goods card does on "+": add one, then show the count the reply gave (within the window) or the server's. */
@@ -20,6 +21,12 @@ async function addOne(goodsId: number, communityId: number): Promise<unknown> {
   return res.data;
 }
 
-const harness = { addOne, cartNum, setGroupInfo, setNavBgColor, checkGPS, getGpsLocation, navigateTo };
+/** The app-wide state that the community choice writes. */
+function communityState() {
+  const g = getApp().globalData;
+  return JSON.parse(JSON.stringify({ community: g.community, city: g.city, changedCommunity: g.changedCommunity, hasDefaultCommunity: g.hasDefaultCommunity })) as Record<string, unknown>;
+}
+
+const harness = { addOne, cartNum, setGroupInfo, setNavBgColor, checkGPS, getGpsLocation, navigateTo, communityState };
 (window as unknown as { harness: typeof harness }).harness = harness;
 export type Harness = typeof harness;
