@@ -9,7 +9,8 @@ describe('page files', () => {
     expect(pageFile(route)).toBe(file);
   });
 
-  it('a route with a page file loads that page, one without shows the empty page', async () => {
+  // the first load of a page file compiles it and all it imports: seconds when the whole suite runs at once
+  it('a route with a page file loads that page, one without shows the empty page', { timeout: 30_000 }, async () => {
     expect(((await loadPage('pages/index/indexGB/indexGB')) as { name?: string; __name?: string }).__name).toBe('indexGB');
     expect(((await loadPage('pages/tuan/member/member')) as { name?: string }).name).toBe('EmptyPage');
   });
