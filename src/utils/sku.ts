@@ -69,6 +69,13 @@ export function openSkuState(skuList: unknown, plain: SkuRecord = {}): SkuState 
   return { selection, record: entry ? { ...entry } : {}, listed: !!entry, quantity: 1 };
 }
 
+/** The state a page prepared (the picker starts from it): listed when the key of the selection has an entry. */
+export function preparedSkuState(skuList: unknown, selection: readonly SelectedOption[], record: SkuRecord, quantity: unknown): SkuState {
+  const listed = optionGroups(skuList).length === 0 || !!entryOf(skuList, skuKey(selection));
+  const q = Number(quantity);
+  return { selection: selection.slice(), record: { ...record }, listed, quantity: Number.isFinite(q) ? q : 1 };
+}
+
 /** A count field of a record as a number (NaN when absent). */
 export function numberOf(v: unknown): number {
   if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return NaN;

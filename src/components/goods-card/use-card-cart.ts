@@ -9,7 +9,7 @@
  * page can update its list. One write at a time: a tap while a write is
  * under way sends nothing.
  */
-import { ref, watch, type Ref } from 'vue';
+import { computed, ref, watch, type Ref } from 'vue';
 import { getApp } from '@/App';
 import { navigateTo, redirectTo, showToast } from '@/platform';
 import { addCart, type AddCartResponse } from '@/utils/cart';
@@ -22,7 +22,7 @@ import { collectFormIds, MOCK_FORM_ID } from '@/utils/public';
 import { usePageDelay } from '@/utils/pageDelay';
 import { CART_TOAST_MS, LOGIN_ROUTE, reactToCartWrite, type CartWriter } from '@/utils/cart-write';
 import { giftPackDecision, isGiftPack, RECRUIT_DELAY_MS, RECRUIT_ROUTE, type GiftPackRule } from '@/utils/gift-pack';
-import { hasOptionRecord, openSkuRequest, type GoodsListItem, type OpenSkuRequest, type VipModalEvent } from '@/utils/goods';
+import { hasOptionRecord, isSoldOut, openSkuRequest, type GoodsListItem, type OpenSkuRequest, type VipModalEvent } from '@/utils/goods';
 import type { AddCartRequest } from '@/utils/types';
 import type { ChangeDetail } from '@/components/input-number/step';
 import placeholderRefund from '@/static/placeholder-refund.png';
@@ -41,7 +41,7 @@ export function cardPlaceholder(): string {
 }
 
 /** The full-reduction tag shows when the list's offer is on and the goods takes part. */
-export function showsFullReduction(reduction: { is_open_fullreduction?: unknown } | undefined, goods: GoodsListItem): boolean {
+export function showsFullReduction(reduction: CardReduction | undefined, goods: GoodsListItem): boolean {
   return Number(reduction?.is_open_fullreduction) === 1 && Number(goods.is_take_fullreduction) === 1;
 }
 
@@ -52,22 +52,53 @@ export function labelOfType(goods: GoodsListItem, type: 0 | 1): GoodsListItem['l
   return Number(l.type) === type ? l : null;
 }
 
-/** Events every card may report to its page. */
-export interface CardEvents {
-  openSku(req: OpenSkuRequest): void;
-  authModal(payload?: true): void;
-  vipModal(e: VipModalEvent): void;
-  changeCartNum(total: number): void;
-  countChange(e: { actId: string | number; num: number }): void;
+/**
+ * The price badge of the cards that show one: the VIP-card price while the
+ * shop sells the card and the goods has that price; on the topic card
+ * (`withLevel`), else the member-level price when it applies.
+ */
+export function cardBadge(goods: GoodsListItem, isOpenVipcardBuy: unknown, canLevelBuy: boolean | undefined, withLevel: boolean): { price: GoodsListItem['card_price']; type: '0' | '1' } | null {
+  if (Number(isOpenVipcardBuy) === 1 && Number(goods.is_take_vipcard) === 1) return { price: goods.card_price, type: '0' };
+  if (withLevel && canLevelBuy && Number(goods.is_mb_level_buy) === 1) return { price: goods.levelprice, type: '1' };
+  return null;
 }
 
-export interface CardProps {
+/** The list reply's full-reduction offer. */
+export interface CardReduction {
+  full_money?: number | string;
+  full_reducemoney?: number | string;
+  is_open_fullreduction?: number | string;
+}
+
+/** The properties every card takes (each declares the ones it reads). */
+export interface ListCardProps {
   spuItem: GoodsListItem;
+  reduction?: CardReduction;
   needAuth?: boolean;
+  actEnd?: boolean;
+  is_open_vipcard_buy?: number | string;
+  canLevelBuy?: boolean;
+  /** the page has refreshed the `car_count` of its goods */
   changeCarCount?: boolean;
   tuanorder?: string;
   ishead?: string | number;
 }
+
+/** The events of every card. */
+export interface CardEmits {
+  /** a goods with options: the page opens a SKU sheet */
+  openSku: [req: OpenSkuRequest];
+  /** the member must log in */
+  authModal: [payload?: true];
+  /** an add refused with a membership-card offer */
+  vipModal: [e: VipModalEvent];
+  /** the member's cart total after an accepted write */
+  changeCartNum: [total: number];
+  /** the card's count of its goods after an accepted write: the page updates its list */
+  countChange: [e: { actId: string | number; num: number }];
+}
+
+export type CardEmit = <K extends keyof CardEmits>(event: K, ...args: CardEmits[K]) => void;
 
 interface CardChecks {
   /** the login check before an add of a goods without options */
@@ -84,7 +115,7 @@ const CHECKS: Record<CardName, CardChecks> = {
   typeitem: { login: 'needAuthTrue', giftPack: 'typeitem' },
 };
 
-export function useCardCart(card: CardName, props: CardProps, events: CardEvents) {
+export function useCardCart(card: CardName, props: ListCardProps, emit: CardEmit) {
   const count: Ref<number> = ref(countOf(props.spuItem.car_count));
   // the page's list is the source: a new count there (or a refresh the page announces) is shown
   watch(
@@ -104,7 +135,7 @@ export function useCardCart(card: CardName, props: CardProps, events: CardEvents
 
   function setCount(n: number): void {
     count.value = n;
-    events.countChange({ actId: actId(), num: n });
+    emit('countChange', { actId: actId(), num: n });
   }
 
   async function write(kind: 'add' | 'reduce'): Promise<void> {
@@ -121,9 +152,9 @@ export function useCardCart(card: CardName, props: CardProps, events: CardEvents
       const writer = (kind === 'add' ? card : card + '.reduce') as CartWriter;
       reactToCartWrite(writer, actId(), res, {
         setCount,
-        authModal: (p) => events.authModal(p),
-        vipModal: (e) => events.vipModal(e),
-        changeCartNum: (t) => events.changeCartNum(t),
+        authModal: (p) => (p ? emit('authModal', p) : emit('authModal')),
+        vipModal: (e) => emit('vipModal', e),
+        changeCartNum: (t) => emit('changeCartNum', t),
       });
     });
   }
@@ -132,9 +163,9 @@ export function useCardCart(card: CardName, props: CardProps, events: CardEvents
   async function openSku(): Promise<void> {
     const goods = props.spuItem;
     const checks = CHECKS[card];
-    if (checks.login === 'needAuth' && props.needAuth) return events.authModal();
-    if (checks.login === 'needAuthTrue' && props.needAuth) return events.authModal(true);
-    if (hasOptionRecord(goods.skuList)) return events.openSku(openSkuRequest(goods));
+    if (checks.login === 'needAuth' && props.needAuth) return emit('authModal');
+    if (checks.login === 'needAuthTrue' && props.needAuth) return emit('authModal', true);
+    if (hasOptionRecord(goods.skuList)) return emit('openSku', openSkuRequest(goods));
     if (checks.login === 'session' && !(await check_login_new())) {
       void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined);
       return;
@@ -166,5 +197,13 @@ export function useCardCart(card: CardName, props: CardProps, events: CardEvents
     void collectFormIds(MOCK_FORM_ID);
   }
 
-  return { count, busy: busy.active, openSku, changeNumber, outOfMax, submit2, add: () => write('add'), reduce: () => write('reduce') };
+  const goods = computed(() => props.spuItem);
+  const view = {
+    goods,
+    detailUrl: computed(() => '/pages/good/goodsDetail/goodsDetail?id=' + goods.value.actId),
+    soldOut: computed(() => isSoldOut(goods.value)),
+    fullReduction: computed(() => showsFullReduction(props.reduction, goods.value)),
+    placeholder: cardPlaceholder(),
+  };
+  return { count, busy: busy.active, openSku, changeNumber, outOfMax, submit2, ...view };
 }

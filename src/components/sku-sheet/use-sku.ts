@@ -14,7 +14,10 @@ import { CONFIRM_TEXT, confirmState, leftQuantity, numberOf, openSkuState, selec
 import type { SkuRecord } from '@/utils/goods';
 import type { AddCartRequest } from '@/utils/types';
 
-export function useSku(rules: () => SelectRules) {
+export type SkuModel = ReturnType<typeof useSku>;
+
+/** `rules`: how a value tap changes the shown combination; `onSelect` hears every new selection. */
+export function useSku(rules: () => SelectRules, onSelect?: (selection: SkuState['selection']) => void) {
   const state = ref<SkuState>(openSkuState([]));
   let skuList: unknown = [];
   const busy = createBusy();
@@ -24,10 +27,17 @@ export function useSku(rules: () => SelectRules) {
     state.value = openSkuState(list, plain);
   }
 
+  /** Starts from what the page prepared. */
+  function start(list: unknown, prepared: SkuState): void {
+    skuList = list;
+    state.value = prepared;
+  }
+
   function select(g: number, v: number): void {
     const r = selectValue(state.value, skuList, g, v, rules());
     state.value = r.state;
     if (r.toast) showToast({ title: r.toast, icon: 'none' });
+    onSelect?.(r.state.selection.slice());
   }
 
   function step(dir: 'plus' | 'minus'): void {
@@ -89,5 +99,5 @@ export function useSku(rules: () => SelectRules) {
     state.value = { ...state.value, quantity: n };
   }
 
-  return { state, open, select, step, typed, left, confirm, confirmText, busy: busy.active, request, send, setQuantity };
+  return { state, open, start, select, step, typed, left, confirm, confirmText, busy: busy.active, request, send, setQuantity };
 }
