@@ -312,5 +312,18 @@ function goodsCardPictures(): Picture[] {
     { file: 'src/static/placeholder-refund.png', width: 240, height: 240, svg: svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/><rect x="70" y="78" width="100" height="84" rx="8" fill="none" stroke="${LIGHT_GREY}" stroke-width="6"/><circle cx="98" cy="104" r="9" fill="${LIGHT_GREY}"/><path d="M76 152l30-30 20 20 14-14 26 24" fill="none" stroke="${LIGHT_GREY}" stroke-width="6" stroke-linejoin="round"/>`) },
     stamp('qglicon.png', '已抢光', '#ff5a3c'),
     stamp('overicon.png', '已结束', '#999999'),
+    {
+      file: DEMO + 'vip-card.png',
+      width: 600,
+      height: 760,
+      svg: svg(
+        600,
+        760,
+        `<rect width="600" height="760" rx="32" fill="#2b2118"/><rect x="60" y="120" width="480" height="290" rx="28" fill="#e8c27c"/><rect x="60" y="120" width="480" height="290" rx="28" fill="none" stroke="#f8dfa5" stroke-width="6"/>` +
+          `<text x="100" y="200" ${FONT} font-size="44" font-weight="700" fill="#5b3a12">会员卡</text><text x="100" y="360" ${FONT} font-size="30" fill="#5b3a12">VIP · 专享价</text>` +
+          `<text x="300" y="520" ${FONT} font-size="40" font-weight="700" fill="#f8dfa5" text-anchor="middle">开通会员卡</text><text x="300" y="580" ${FONT} font-size="28" fill="#d9c39a" text-anchor="middle">即可购买会员专享商品</text>` +
+          `<rect x="150" y="630" width="300" height="72" rx="36" fill="#e8c27c"/><text x="300" y="677" ${FONT} font-size="30" font-weight="700" fill="#5b3a12" text-anchor="middle">立即开通</text>`,
+      ),
+    },
   ];
 }
