@@ -52,6 +52,7 @@ describe('the home sheet: choosing', () => {
     await s.values()[3].trigger('click');
     expect(s.confirm().text()).toBe('暂无此规格');
     expect(s.confirm().attributes('disabled')).toBeDefined();
+    expect(s.q('sku-spec').text()).toBe('已选择：浅蓝，大');
     await s.submit();
     await tick();
     expect(server.of('car.add')).toHaveLength(0);
