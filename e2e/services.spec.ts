@@ -11,7 +11,7 @@ test.describe('the cart badge', () => {
     const counts = async () => (await server.calls('car.count')).length;
 
     // the first add: the first unforced count asks the server
-    await harness(page, (h) => h.addOne(101, 2));
+    await harness(page, (h) => h.addOne(201, 2));
     await expect(badge).toHaveText('1');
     expect(await counts()).toBe(1);
     const [count] = await server.calls('car.count');
@@ -19,7 +19,7 @@ test.describe('the cart badge', () => {
 
     // 30 s later: the count from the add's reply, no request; the window moves on
     await page.clock.fastForward(30_000);
-    await harness(page, (h) => h.addOne(102, 2));
+    await harness(page, (h) => h.addOne(202, 2));
     await expect(badge).toHaveText('2');
     expect(await counts()).toBe(1);
 
@@ -27,13 +27,13 @@ test.describe('the cart badge', () => {
     await harness(page, (h) => h.cartNum('', true));
     expect(await counts()).toBe(2);
     await page.clock.fastForward(50_000);
-    await harness(page, (h) => h.addOne(101, 2));
+    await harness(page, (h) => h.addOne(201, 2));
     await expect(badge).toHaveText('3');
     expect(await counts()).toBe(2);
 
     // more than 60 s after the last unforced count: the server is asked again
     await page.clock.fastForward(61_000);
-    await harness(page, (h) => h.addOne(103, 2));
+    await harness(page, (h) => h.addOne(203, 2));
     await expect(badge).toHaveText('4');
     expect(await counts()).toBe(3);
     expect((await server.calls('car.add')).map((c) => c.entry)).toEqual(['user', 'user', 'user', 'user']);
@@ -41,7 +41,7 @@ test.describe('the cart badge', () => {
 
   test('a count reply without a usable count leaves the badge as it was', async ({ page, server }) => {
     await openHarness(page, MEMBER);
-    await harness(page, (h) => h.addOne(101, 2));
+    await harness(page, (h) => h.addOne(201, 2));
     const badge = page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]');
     await expect(badge).toHaveText('1');
     await server.script({ controller: 'car.count', reply: { code: 0, data: 'abc' } });

@@ -1,8 +1,10 @@
-/** The cart: held in memory per member and community. */
+/** The cart: held in memory per member and community; goods, combinations and their limits come from the catalog. */
 import { registerActions, type ActionRequest } from '../registry';
 import { area } from '../state';
 import { findCommunity, communitiesOf, type DemoCommunity } from '../data/communities';
-import { findGoods, findSku, goodsOf, stockOf, type DemoGoods, type DemoSku } from '../data/goods';
+import { cartRulesOf, findGoods, sellsGoods, type CartRules } from '../data/catalog';
+import { VIP_CARD_MEMBER_IDS } from '../data/members';
+import type { GoodsListItem, OptionSet, SkuRecord } from '../../src/utils/goods';
 
 export interface CartLine {
   goods_id: number;
@@ -27,22 +29,43 @@ export function buyNowOf(req: ActionRequest): Map<string, CartLine & { community
 }
 
 const total = (cart: Map<string, CartLine>) => [...cart.values()].reduce((n, l) => n + l.quantity, 0);
-const countOf = (cart: Map<string, CartLine>, goods: DemoGoods) => [...cart.values()].filter((l) => l.goods_id === goods.id).reduce((n, l) => n + l.quantity, 0);
 
-type Checked = { refusal: Record<string, unknown> } | { refusal?: undefined; community: DemoCommunity; goods: DemoGoods; sku: DemoSku | null; quantity: number };
+/** How many of a goods (all its combinations) the cart holds. */
+export function countOf(cart: Map<string, CartLine>, goodsId: unknown): number {
+  const id = Number(goodsId);
+  return [...cart.values()].filter((l) => l.goods_id === id).reduce((n, l) => n + l.quantity, 0);
+}
+
+/** The combination a `sku_str` names; for a goods without options only "" names one (null). */
+export function skuOf(goods: GoodsListItem, skuStr: string): SkuRecord | null | undefined {
+  if (Array.isArray(goods.skuList)) return skuStr === '' ? null : undefined;
+  return Object.values((goods.skuList as OptionSet).sku_mu_list).find((r) => r.option_item_ids === skuStr);
+}
+
+const stockOf = (goods: GoodsListItem, sku: SkuRecord | null) => Number(sku ? sku.stock : goods.spuCanBuyNum);
+
+type Checked = { refusal: Record<string, unknown> } | { refusal?: undefined; community: DemoCommunity; goods: GoodsListItem; rules: CartRules; sku: SkuRecord | null; quantity: number };
 
 function checkWrite(req: ActionRequest): Checked {
   const f = req.fields;
   if (!req.memberId) return { refusal: { code: 4, msg: '请先登录' } };
   const community = findCommunity(communitiesOf(req.state), f.community_id);
   if (!community) return { refusal: { code: 3, msg: '请先选择小区' } };
-  const goods = findGoods(goodsOf(req.state), f.goods_id);
-  if (!goods) return { refusal: { code: 3, msg: '商品不存在' } };
-  const sku = findSku(goods, f.sku_str ?? '');
+  const goods = findGoods(f.goods_id ?? '');
+  const rules = cartRulesOf(f.goods_id ?? '');
+  if (!goods || !rules) return { refusal: { code: 3, msg: '商品不存在' } };
+  const sku = skuOf(goods, f.sku_str ?? '');
   if (sku === undefined) return { refusal: { code: 3, msg: '请选择商品规格' } };
   const quantity = Number(f.quantity ?? 1);
   if (!Number.isInteger(quantity) || quantity < 1) return { refusal: { code: 3, msg: '购买数量不正确' } };
-  return { community, goods, sku, quantity };
+  return { community, goods, rules, sku, quantity };
+}
+
+/** The cart counts of a member at a pickup point, by goods id (a guest holds none). */
+export function cartCounts(req: ActionRequest, communityId: unknown): (goodsId: unknown) => number {
+  if (!req.memberId) return () => 0;
+  const cart = cartOf(req, communityId);
+  return (id) => countOf(cart, id);
 }
 
 registerActions({
@@ -54,25 +77,29 @@ registerActions({
   'car.add': (req) => {
     const c = checkWrite(req);
     if (c.refusal) return c.refusal;
-    const { community, goods, sku, quantity } = c;
-    if (goods.communities && !goods.communities.includes(community.communityId)) return { code: 3, msg: '此商品在您所在小区不可购买' };
-    if (goods.memberOnly) return { code: 7, msg: '该商品仅限会员购买', has_image: 0, pop_vipmember_buyimage: '' };
+    const { community, goods, rules, sku, quantity } = c;
+    if (!sellsGoods(String(community.communityId), goods.actId)) return { code: 3, msg: '此商品在您所在小区不可购买' };
+    if (rules.refusal) return { code: 3, msg: rules.refusal };
+    if (rules.memberOnly && !VIP_CARD_MEMBER_IDS.includes(req.memberId ?? '')) {
+      return { code: 7, msg: '该商品仅限会员购买', has_image: 1, pop_vipmember_buyimage: req.origin + '/demo-img/vip-card.png' };
+    }
     const cart = cartOf(req, community.communityId);
     const skuStr = req.fields.sku_str ?? '';
-    const overLimit = { code: 6, msg: '每人限购' + goods.limit + '件', max_quantity: goods.limit };
+    const overLimit = (room: number) => ({ code: 6, msg: '每人限购' + rules.limit + '件', max_quantity: Math.max(0, room) });
     if (req.fields.is_just_addcar === '0') {
       // buy at once: checkout quotes this line, the cart stays as it is
-      if (goods.limit > 0 && quantity > goods.limit) return overLimit;
+      if (rules.limit > 0 && quantity > rules.limit) return overLimit(rules.limit);
       if (quantity > stockOf(goods, sku)) return { code: 3, msg: '库存不足' };
-      buyNowOf(req).set(req.memberId ?? '', { goods_id: goods.id, sku_str: skuStr, quantity, community_id: community.communityId });
-      return { code: 0, total: total(cart), cur_count: countOf(cart, goods), is_limit_distance_buy: 0 };
+      buyNowOf(req).set(req.memberId ?? '', { goods_id: Number(goods.actId), sku_str: skuStr, quantity, community_id: community.communityId });
+      return { code: 0, total: total(cart), cur_count: countOf(cart, goods.actId), is_limit_distance_buy: 0 };
     }
-    const key = goods.id + ':' + skuStr;
+    const key = Number(goods.actId) + ':' + skuStr;
     const held = cart.get(key)?.quantity ?? 0;
-    if (goods.limit > 0 && countOf(cart, goods) + quantity > goods.limit) return overLimit;
+    const heldOfGoods = countOf(cart, goods.actId);
+    if (rules.limit > 0 && heldOfGoods + quantity > rules.limit) return overLimit(rules.limit - heldOfGoods);
     if (held + quantity > stockOf(goods, sku)) return { code: 3, msg: '库存不足' };
-    cart.set(key, { goods_id: goods.id, sku_str: skuStr, quantity: held + quantity });
-    return { code: 0, msg: '已加入购物车', total: total(cart), cur_count: countOf(cart, goods) };
+    cart.set(key, { goods_id: Number(goods.actId), sku_str: skuStr, quantity: held + quantity });
+    return { code: 0, msg: '已加入购物车', total: total(cart), cur_count: countOf(cart, goods.actId) };
   },
 
   'car.reduce_car_goods': (req) => {
@@ -80,11 +107,11 @@ registerActions({
     if (c.refusal) return c.refusal;
     const { community, goods, quantity } = c;
     const cart = cartOf(req, community.communityId);
-    const key = goods.id + ':' + (req.fields.sku_str ?? '');
+    const key = Number(goods.actId) + ':' + (req.fields.sku_str ?? '');
     const line = cart.get(key);
     if (!line) return { code: 3, msg: '购物车中没有该商品' };
     line.quantity -= quantity;
     if (line.quantity <= 0) cart.delete(key);
-    return { code: 0, total: total(cart), cur_count: countOf(cart, goods) };
+    return { code: 0, total: total(cart), cur_count: countOf(cart, goods.actId) };
   },
 });

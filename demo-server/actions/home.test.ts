@@ -33,7 +33,7 @@ describe('stand-in server: home goods lists', () => {
   it('pages the live goods 12 at a time and ends with code 1; a category may have a short first page', () => {
     const { call } = server();
     const all = allPages(call, 'index.load_gps_goodslist', { head_id: '1', gid: '1', per_page: '12' });
-    expect(all.sizes).toEqual([12, 10]);
+    expect(all.sizes).toEqual([12, 12, 3]);
     expect(all.end).toBe(1);
     const fruit = allPages(call, 'index.load_gps_goodslist', { head_id: '1', gid: '2', per_page: '12' });
     expect(fruit.sizes[0]).toBeLessThan(10);

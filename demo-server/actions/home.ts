@@ -7,13 +7,13 @@
 import { registerActions, type ActionRequest } from '../registry';
 import { CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery } from '../data/catalog';
 import { isResting } from '../data/communities';
+import { VIP_CARD_MEMBER_IDS } from '../data/members';
+import { cartCounts } from './car';
 import type { GoodsListItem } from '../../src/utils/goods';
 
 /** Rows a page holds when the request names no page size. */
 export const PAGE_SIZE = 12;
 export const SPIKE_PAGE_SIZE = 4;
-/** Members who hold the VIP card. */
-const VIP_CARD_MEMBER_IDS = ['1002'];
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
@@ -37,6 +37,9 @@ function listReply(req: ActionRequest, query: Omit<GoodsQuery, 'origin' | 'commu
   const rows: GoodsListItem[] = listGoods({ ...query, communityId: text(req.fields.head_id), origin: req.origin, now: cur_time });
   const page = pageOf(rows, req.fields.pageNum, perPage);
   if (!page) return { code: 1, msg: '没有更多商品了', list: [], cur_time, ...offers(req) };
+  // the member's cart at this pickup point; a goods with options is counted per combination in the cart, not on its card
+  const inCart = cartCounts(req, req.fields.head_id);
+  for (const row of page) row.car_count = Array.isArray(row.skuList) ? inCart(row.actId) : 0;
   return { code: 0, list: page, cur_time, ...offers(req) };
 }
 

@@ -66,6 +66,8 @@ interface OptionDef {
   groups: { name: string; values: string[]; step?: number }[];
   /** combinations (value index per group, joined by "_") that are sold out */
   soldOut?: string[];
+  /** combinations (value index per group, joined by "_") that the server does not list */
+  missing?: string[];
 }
 
 interface GoodsDef {
@@ -96,6 +98,10 @@ interface GoodsDef {
   /** index into the home information's badge pictures */
   icon?: number;
   fullReduction?: boolean;
+  /** only VIP-card holders may buy it; others are offered the card */
+  memberOnly?: boolean;
+  /** the cart refuses it with this reason */
+  refusal?: string;
 }
 
 const LIVE = { begin: -D, end: 3 * D };
@@ -125,6 +131,12 @@ const STANDARD: GoodsDef[] = [
   { id: 120, name: '冰糖心苹果', pic: 'apple', cats: [2], price: 3590, market: 4500, ...LIVE, stock: 55, sold: 43 },
   { id: 121, name: '西红柿 5斤', pic: 'tomato', cats: [3], price: 1580, market: 1990, ...LIVE, stock: 75, sold: 20 },
   { id: 122, name: '奶香饼干', pic: 'cookies', cats: [7], price: 990, market: 1500, begin: -D, end: 20 * H, stock: 300, sold: 150, spike: true },
+  // goods that reach every cart reply: combinations the server does not list, a per-member limit, a members-only goods, a refused goods
+  { id: 131, name: '黄油曲奇礼盒', desc: '三种规格 大盒暂未上架', pic: 'cookies', cats: [7], price: 3900, market: 4900, ...LIVE, stock: 60, sold: 12, options: { groups: [{ name: '规格', values: ['200g', '400g', '800g'], step: 3000 }], missing: ['2'] } },
+  { id: 132, name: '东北珍珠米', desc: '每人限购3袋', pic: 'rice', cats: [5], price: 4590, market: 5900, ...LIVE, stock: 40, sold: 26, oneLimit: 3, options: { groups: [{ name: '产地', values: ['五常', '盘锦'] }, { name: '规格', values: ['5kg', '10kg'], step: 3800 }], missing: ['1_1'] } },
+  { id: 133, name: '鲜切水果杯', desc: '现切现送', pic: 'watermelon', cats: [7], price: 1290, market: 1800, ...LIVE, stock: 20, sold: 48, options: { groups: [{ name: '水果', values: ['西瓜', '哈密瓜'], step: 200 }, { name: '份量', values: ['小份', '大份'], step: 800 }, { name: '包装', values: ['简装', '礼盒'], step: 500 }], missing: ['0_1_1', '1_1_1'], soldOut: ['1_0_1'] } },
+  { id: 134, name: '会员专享 黑虎虾', desc: '开通会员卡即可购买', pic: 'shrimp', cats: [6], price: 6900, market: 8900, ...LIVE, stock: 20, sold: 9, vip: 5900, memberOnly: true },
+  { id: 135, name: '进口香蕉', pic: 'banana', cats: [2], price: 1590, market: 1990, ...LIVE, stock: 50, sold: 3, refusal: '该商品暂停销售' },
   { id: 123, name: '鸡毛菜', pic: 'cabbage', cats: [3], price: 290, market: 400, ...ENDED, stock: 10, sold: 90 },
   { id: 124, name: '云南沃柑', pic: 'orange', cats: [2], price: 1690, market: 2200, ...ENDED, stock: 0, sold: 300 },
   { id: 125, name: '原味酸奶 12杯', pic: 'milk', cats: [4], price: 3900, market: 4800, ...ENDED, stock: 5, sold: 60, mail: true },
@@ -201,12 +213,14 @@ function optionSet(g: GoodsDef, o: OptionDef, pic: string): OptionSet {
   const sku_mu_list: Record<string, SkuRecord> = {};
   const walk = (gi: number, picked: number[]) => {
     if (gi === list.length) {
+      if (o.missing?.includes(picked.join('_'))) return;
       const key = picked.map((vi, i) => list[i].option_value[vi].option_value_id).join('_');
       const extra = picked.reduce((sum, vi, i) => sum + vi * (o.groups[i].step ?? 0), 0);
       const stock = o.soldOut?.includes(picked.join('_')) || g.stock === 0 ? 0 : g.stock;
       sku_mu_list[key] = {
         spec: picked.map((vi, i) => list[i].option_value[vi].name).join('，'),
-        canBuyNum: stock,
+        // what one member may still buy: the per-member limit caps the stock
+        canBuyNum: g.oneLimit ? Math.min(stock, g.oneLimit) : stock,
         stock,
         spuName: g.name,
         skuImage: pic,
@@ -296,18 +310,41 @@ export function listGoods(q: GoodsQuery): GoodsListItem[] {
     .map((g) => toRow(g, { origin: q.origin, endAsText: q.window === 'upcoming' }));
 }
 
+function defOf(id: string | number): GoodsDef | undefined {
+  const n = Number(id);
+  if (!Number.isFinite(n)) return undefined;
+  return STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? (n > 10000 ? bench().find((x) => x.id === n) : undefined);
+}
+
 /** Any demo goods by id, as a list row (sale end in seconds). */
 export function findGoods(id: string | number, origin?: string): GoodsListItem | undefined {
-  const n = Number(id);
-  const g = STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? (n > 10000 ? bench().find((x) => x.id === n) : undefined);
+  const g = defOf(id);
   return g ? toRow(g, { origin }) : undefined;
 }
 
 /** The sale window a goods is in now. */
 export function saleWindowOf(id: string | number, now = nowSec()): SaleWindow | undefined {
-  const n = Number(id);
-  const g = STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? bench().find((x) => x.id === n);
+  const g = defOf(id);
   return g ? windowOf(g, now) : undefined;
+}
+
+/** What the cart checks of a goods beside its row. */
+export interface CartRules {
+  /** the most one member may hold in the cart; 0: no limit */
+  limit: number;
+  memberOnly: boolean;
+  refusal?: string;
+}
+
+export function cartRulesOf(id: string | number): CartRules | undefined {
+  const g = defOf(id);
+  return g ? { limit: g.oneLimit ?? 0, memberOnly: !!g.memberOnly, refusal: g.refusal } : undefined;
+}
+
+/** Whether a pickup point sells the goods. */
+export function sellsGoods(communityId: string, id: string | number): boolean {
+  const n = Number(id);
+  return assortment(communityId).some((g) => g.id === n);
 }
 
 /** One page of rows (1-based), or null past the last. */

@@ -12,6 +12,9 @@ export interface DemoMember {
   [field: string]: unknown;
 }
 
+/** Members who hold the VIP card. */
+export const VIP_CARD_MEMBER_IDS: readonly string[] = ['1002'];
+
 /** The SMS code the stand-in "sends" to every number. */
 export const DEMO_SMS_CODE = '1234';
 
