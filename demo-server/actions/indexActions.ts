@@ -1,7 +1,14 @@
 /** `index.*`: the shop's wording, colours and settings, and the communities (this file is not index.ts: that is the list). */
 import { registerActions, type ActionRequest } from '../registry';
 import { DEMO_CONFIG } from '../data/config';
-import { communitiesOf, communityRecord, findCommunity, historyOf } from '../data/communities';
+import { communitiesOf, communityRecord, distanceMetres, findCommunity, historyOf } from '../data/communities';
+
+/** Rows of a page of nearby pickup points. */
+const NEARBY_PAGE_SIZE = 10;
+
+function distanceText(m: number): string {
+  return m < 1000 ? Math.round(m) + 'm' : (m / 1000).toFixed(1) + 'km';
+}
 
 /** Records a community as the member's latest one. */
 function makeLatest({ state, memberId }: ActionRequest, communityId: unknown) {
@@ -35,4 +42,21 @@ registerActions({
   'index.addhistory_community': (req) => makeLatest(req, req.fields.community_id),
 
   'index.switch_history_community': (req) => makeLatest(req, req.fields.head_id),
+
+  /** Pickup points nearest first (of a city when `city_id` names one; by name when `inputValue` is given). */
+  'index.load_gps_community': ({ state, fields }) => {
+    const lat = Number(fields.latitude);
+    const lng = Number(fields.longitude);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return { code: 1, msg: '未获得位置', list: [] };
+    const city = Number(fields.city_id) || 0;
+    const name = (fields.inputValue ?? '').trim();
+    const rows = communitiesOf(state)
+      .filter((c) => (!city || c.cityId === city) && (!name || c.communityName.includes(name)))
+      .map((c) => ({ c, d: distanceMetres(lat, lng, c.lat, c.lng) }))
+      .sort((a, b) => a.d - b.d);
+    const page = Math.max(1, Math.floor(Number(fields.pageNum)) || 1);
+    const slice = rows.slice((page - 1) * NEARBY_PAGE_SIZE, page * NEARBY_PAGE_SIZE);
+    if (!slice.length) return { code: 1, msg: '没有更多了', list: [] };
+    return { code: 0, list: slice.map(({ c, d }) => ({ ...communityRecord(c), distance: distanceText(d) })) };
+  },
 });

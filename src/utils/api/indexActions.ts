@@ -10,6 +10,16 @@ export interface CommunityInfoFields {
   default_head_info: CommunityRecord;
 }
 
+/** A page of pickup points near a position (and, when `inputValue` is given, matching that name). */
+export interface NearbyCommunityRequest {
+  pageNum: number | string;
+  longitude: string | number;
+  latitude: string | number;
+  city_id?: string | number;
+  inputValue?: string;
+  [field: string]: string | number | undefined;
+}
+
 export const indexArea = {
   get_group_info: defineAction<Record<string, never>, Reply<{ data: Partial<GroupInfo> }>>({ path: 'entry/wxapp/index', controller: 'index.get_group_info', token: false }),
   /** the bar's background in `data`, its text colour in `nav_font_color` */
@@ -20,4 +30,6 @@ export const indexArea = {
   load_history_community: defineAction<Record<string, never>, Reply<{ list: CommunityRecord | Record<string, never> }>>({ path: 'entry/wxapp/index', controller: 'index.load_history_community' }),
   addhistory_community: defineAction<{ community_id: string | number }>({ path: 'entry/wxapp/index', controller: 'index.addhistory_community' }),
   switch_history_community: defineAction<{ head_id: string | number }>({ path: 'entry/wxapp/index', controller: 'index.switch_history_community' }),
+  /** pickup points near a position, nearest first, in `list` */
+  load_gps_community: defineAction<NearbyCommunityRequest, Reply<{ list: CommunityRecord[] }>>({ path: 'entry/wxapp/index', controller: 'index.load_gps_community' }),
 };
