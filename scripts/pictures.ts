@@ -109,6 +109,7 @@ export function pictures(): Picture[] {
     out.push({ file: `src/static/icon-tab-${name}-active.png`, width: 81, height: 81, svg: svg(81, 81, draw(GREEN), '0 0 80 80') });
   }
   out.push(...accountPictures());
+  out.push(...goodsCardPictures());
   return [...out, ...demoPictures()];
 }
 
@@ -286,5 +287,30 @@ function accountPictures(): Picture[] {
     icon('passicon.png', `<rect x="10" y="21" width="28" height="20" rx="4" ${line}/><path d="M16 21v-5a8 8 0 0 1 16 0v5M24 29v5" ${line}/>`),
     icon('verifyicon.png', `<path d="M24 6 39 12v11c0 9.5-6.5 16.5-15 19-8.5-2.5-15-9.5-15-19V12z" ${line}/><path d="m17 24 5 5 9-10" ${line}/>`),
     icon('icon-bound.png', `<path d="M21 27a7 7 0 0 0 10 0l6-6a7 7 0 0 0-10-10l-2 2M27 21a7 7 0 0 0-10 0l-6 6a7 7 0 0 0 10 10l2-2" ${line}/>`),
+  ];
+}
+
+/** The goods cards' and SKU sheets' pictures. */
+function goodsCardPictures(): Picture[] {
+  const cart = (c: string) => `<path d="M9 13h5l4 17a2.5 2.5 0 0 0 2.4 2h10.8a2.5 2.5 0 0 0 2.4-1.8L37 19H15.5" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/><circle cx="21" cy="37" r="2.4" fill="${c}"/><circle cx="31" cy="37" r="2.4" fill="${c}"/>`;
+  const at48 = (file: string, body: string, size = 96): Picture => ({ file: `src/static/${file}`, width: size, height: size, svg: svg(size, size, body, '0 0 48 48') });
+  const stamp = (file: string, text: string, c: string): Picture => ({
+    file: `src/static/${file}`,
+    width: 160,
+    height: 160,
+    svg: svg(160, 160, `<g transform="rotate(-18 80 80)"><circle cx="80" cy="80" r="70" fill="#ffffff" opacity="0.9" stroke="${c}" stroke-width="6"/><circle cx="80" cy="80" r="58" fill="none" stroke="${c}" stroke-width="2"/><text x="80" y="92" ${FONT} font-size="34" font-weight="700" fill="${c}" text-anchor="middle">${text}</text></g>`),
+  });
+  return [
+    at48('addShopCart.png', `<circle cx="24" cy="24" r="24" fill="${GREEN}"/>${cart('#ffffff')}`, 120),
+    at48('icon-add-shopCart-disabled.png', `<circle cx="24" cy="24" r="24" fill="${LIGHT_GREY}"/>${cart('#ffffff')}`),
+    at48('icon-sku-close.png', `<circle cx="24" cy="24" r="20" fill="#eeeeee"/><path d="M17 17l14 14M31 17 17 31" stroke="#999999" stroke-width="3" stroke-linecap="round"/>`),
+    at48('icon-input-reduce.png', `<rect x="3" y="3" width="42" height="42" rx="6" fill="#ffffff" stroke="#dddddd" stroke-width="2"/><path d="M15 24h18" stroke="#666666" stroke-width="3" stroke-linecap="round"/>`),
+    at48('icon-input-add.png', `<rect x="3" y="3" width="42" height="42" rx="6" fill="#ffffff" stroke="#dddddd" stroke-width="2"/><path d="M15 24h18M24 15v18" stroke="#666666" stroke-width="3" stroke-linecap="round"/>`),
+    at48('play.png', `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><circle cx="24" cy="24" r="21" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M19 15v18l15-9z" fill="#ffffff"/>`),
+    at48('browseimg.png', `<path d="M4 24c5-9 12-14 20-14s15 5 20 14c-5 9-12 14-20 14S9 33 4 24z" fill="none" stroke="#999999" stroke-width="3" stroke-linejoin="round"/><circle cx="24" cy="24" r="6" fill="#999999"/>`, 48),
+    { file: 'src/static/tag.png', width: 120, height: 60, svg: svg(120, 60, `<path d="M0 8a8 8 0 0 1 8-8h112l-14 30 14 30H8a8 8 0 0 1-8-8z" fill="#ff5a3c"/>`) },
+    { file: 'src/static/placeholder-refund.png', width: 240, height: 240, svg: svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/><rect x="70" y="78" width="100" height="84" rx="8" fill="none" stroke="${LIGHT_GREY}" stroke-width="6"/><circle cx="98" cy="104" r="9" fill="${LIGHT_GREY}"/><path d="M76 152l30-30 20 20 14-14 26 24" fill="none" stroke="${LIGHT_GREY}" stroke-width="6" stroke-linejoin="round"/>`) },
+    stamp('qglicon.png', '已抢光', '#ff5a3c'),
+    stamp('overicon.png', '已结束', '#999999'),
   ];
 }

@@ -47,6 +47,21 @@ export function cartNum<C = string>(count: C = '' as C, force = false): Promise<
   });
 }
 
+/**
+ * A cart total the page was just told (the `total` of an accepted cart
+ * write): shown on the badge at once and handed to `cartNum` unforced, which
+ * asks the server only when its window has run out. An unusable total
+ * changes nothing.
+ */
+export function showCartTotal(total: unknown): void {
+  const n = usableCount(total);
+  if (n === null) return;
+  setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
+  getApp().globalData.cartNum = n;
+  store.set('cartNum', n);
+  void cartNum(n);
+}
+
 export interface AddCartResponse {
   data: Reply<AddCartFields>;
   /** 1 when the refusal is to be shown as the membership-card offer picture */

@@ -110,7 +110,9 @@ export interface OpenSkuRequest {
   promotionDTO: unknown;
   is_take_vipcard?: number | string;
   is_mb_level_buy?: number | string;
-  allData: {
+  /** "1": a leader gift pack (the goods page's confirm checks the member's gift-pack state) */
+  is_tuan?: string;
+  allData: SkuRecord & {
     spuName: string;
     skuImage: string;
     actPrice: PricePair;
@@ -118,6 +120,20 @@ export interface OpenSkuRequest {
     stock: number | string;
     marketPrice: PricePair;
   };
+}
+
+/** The payload of `vipModal`: an add refused with a membership-card offer; the page merges it into its state. */
+export interface VipModalEvent {
+  pop_vipmember_buyimage: string;
+  showVipModal: true;
+  visible: false;
+}
+
+/** The price switches of a goods-list reply that the price badges read. */
+export interface VipInfo {
+  is_open_vipcard_buy?: number | string;
+  is_vip_card_member?: number | string;
+  is_member_level_buy?: number | string;
 }
 
 /** "¥12.50" from ["12", "50"]; an absent pair shows as "¥00.00". */
@@ -139,6 +155,7 @@ export function openSkuRequest(row: GoodsListItem): OpenSkuRequest {
     promotionDTO: row.promotionDTO ?? '',
     is_take_vipcard: row.is_take_vipcard,
     is_mb_level_buy: row.is_mb_level_buy,
+    is_tuan: row.is_tuan,
     allData: {
       spuName: row.spuName,
       skuImage: row.skuImage,
@@ -148,4 +165,14 @@ export function openSkuRequest(row: GoodsListItem): OpenSkuRequest {
       marketPrice: row.marketPrice,
     },
   };
+}
+
+/**
+ * Whether a goods card treats the goods as one with options: a record
+ * means options, a list (anything with a length) means none; the content
+ * is never read.
+ */
+export function hasOptionRecord(skuList: unknown): skuList is OptionSet {
+  if (skuList === null || typeof skuList !== 'object') return false;
+  return typeof (skuList as { length?: unknown }).length !== 'number';
 }

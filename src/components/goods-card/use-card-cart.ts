@@ -1,0 +1,170 @@
+/**
+ * What the five goods cards share: the cart count a card shows, one unit
+ * added or taken out through the cart-write table, the stepper's events,
+ * the add button's checks, and the card's placeholder picture.
+ *
+ * The card never changes the goods it was given: it shows its own count,
+ * taken from the goods' `car_count` and replaced by every accepted write's
+ * `cur_count`, and reports that count to its page (`countChange`) so the
+ * page can update its list. One write at a time: a tap while a write is
+ * under way sends nothing.
+ */
+import { ref, watch, type Ref } from 'vue';
+import { getApp } from '@/App';
+import { navigateTo, redirectTo, showToast } from '@/platform';
+import { addCart, type AddCartResponse } from '@/utils/cart';
+import { api } from '@/utils/api';
+import { currentCommunityId } from '@/utils/community';
+import { createBusy } from '@/utils/busy';
+import { TransportError } from '@/utils/request';
+import { check_login_new } from '@/utils/session';
+import { collectFormIds, MOCK_FORM_ID } from '@/utils/public';
+import { usePageDelay } from '@/utils/pageDelay';
+import { CART_TOAST_MS, LOGIN_ROUTE, reactToCartWrite, type CartWriter } from '@/utils/cart-write';
+import { giftPackDecision, isGiftPack, RECRUIT_DELAY_MS, RECRUIT_ROUTE, type GiftPackRule } from '@/utils/gift-pack';
+import { hasOptionRecord, openSkuRequest, type GoodsListItem, type OpenSkuRequest, type VipModalEvent } from '@/utils/goods';
+import type { AddCartRequest } from '@/utils/types';
+import type { ChangeDetail } from '@/components/input-number/step';
+import placeholderRefund from '@/static/placeholder-refund.png';
+
+export type CardName = 'irushspu' | 'irushGspu' | 'iRushSpu' | 'iTypeItem' | 'typeitem';
+
+/** The count a card shows for its goods: 0 for none, empty, absent or unusable. */
+export function countOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The card's placeholder picture, taken when the card is created. */
+export function cardPlaceholder(): string {
+  return getApp().globalData.placeholdeImg || placeholderRefund;
+}
+
+/** The full-reduction tag shows when the list's offer is on and the goods takes part. */
+export function showsFullReduction(reduction: { is_open_fullreduction?: unknown } | undefined, goods: GoodsListItem): boolean {
+  return Number(reduction?.is_open_fullreduction) === 1 && Number(goods.is_take_fullreduction) === 1;
+}
+
+/** The goods' tag when its `label_info` has this type (compared by value). */
+export function labelOfType(goods: GoodsListItem, type: 0 | 1): GoodsListItem['label_info'] | null {
+  const l = goods.label_info;
+  if (!l || l.type === undefined || l.type === null || String(l.type).trim() === '') return null;
+  return Number(l.type) === type ? l : null;
+}
+
+/** Events every card may report to its page. */
+export interface CardEvents {
+  openSku(req: OpenSkuRequest): void;
+  authModal(payload?: true): void;
+  vipModal(e: VipModalEvent): void;
+  changeCartNum(total: number): void;
+  countChange(e: { actId: string | number; num: number }): void;
+}
+
+export interface CardProps {
+  spuItem: GoodsListItem;
+  needAuth?: boolean;
+  changeCarCount?: boolean;
+  tuanorder?: string;
+  ishead?: string | number;
+}
+
+interface CardChecks {
+  /** the login check before an add of a goods without options */
+  login: 'session' | 'needAuth' | 'needAuthTrue' | 'none';
+  /** the gift-pack rule before an add, when the card has one */
+  giftPack?: GiftPackRule;
+}
+
+const CHECKS: Record<CardName, CardChecks> = {
+  irushspu: { login: 'session', giftPack: 'irushspu' },
+  irushGspu: { login: 'none' },
+  iRushSpu: { login: 'needAuth' },
+  iTypeItem: { login: 'needAuthTrue', giftPack: 'iTypeItem' },
+  typeitem: { login: 'needAuthTrue', giftPack: 'typeitem' },
+};
+
+export function useCardCart(card: CardName, props: CardProps, events: CardEvents) {
+  const count: Ref<number> = ref(countOf(props.spuItem.car_count));
+  // the page's list is the source: a new count there (or a refresh the page announces) is shown
+  watch(
+    () => props.spuItem.car_count,
+    (v) => (count.value = countOf(v)),
+  );
+  watch(
+    () => props.changeCarCount,
+    (on) => {
+      if (on) count.value = countOf(props.spuItem.car_count);
+    },
+  );
+
+  const busy = createBusy();
+  const delay = usePageDelay();
+  const actId = () => props.spuItem.actId;
+
+  function setCount(n: number): void {
+    count.value = n;
+    events.countChange({ actId: actId(), num: n });
+  }
+
+  async function write(kind: 'add' | 'reduce'): Promise<void> {
+    await busy.run(async () => {
+      const req: AddCartRequest = { goods_id: actId(), community_id: currentCommunityId(), quantity: 1, sku_str: '', buy_type: 'dan', pin_id: 0, is_just_addcar: 1 };
+      let res: AddCartResponse;
+      try {
+        res = kind === 'add' ? await addCart(req) : { data: await api.car.reduce_car_goods(req, { method: 'POST' }) };
+      } catch (e) {
+        // no answer: the request helper has said so; the card stays as it was
+        if (e instanceof TransportError) return;
+        throw e;
+      }
+      const writer = (kind === 'add' ? card : card + '.reduce') as CartWriter;
+      reactToCartWrite(writer, actId(), res, {
+        setCount,
+        authModal: (p) => events.authModal(p),
+        vipModal: (e) => events.vipModal(e),
+        changeCartNum: (t) => events.changeCartNum(t),
+      });
+    });
+  }
+
+  /** The add button: a goods with options asks its page for a sheet; one without is added after the card's checks. */
+  async function openSku(): Promise<void> {
+    const goods = props.spuItem;
+    const checks = CHECKS[card];
+    if (checks.login === 'needAuth' && props.needAuth) return events.authModal();
+    if (checks.login === 'needAuthTrue' && props.needAuth) return events.authModal(true);
+    if (hasOptionRecord(goods.skuList)) return events.openSku(openSkuRequest(goods));
+    if (checks.login === 'session' && !(await check_login_new())) {
+      void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+      return;
+    }
+    if (checks.giftPack && isGiftPack(goods)) {
+      const d = giftPackDecision(checks.giftPack, props.tuanorder, props.ishead);
+      if (!d.go) {
+        if (d.toast) showToast({ title: d.toast, icon: 'none', duration: CART_TOAST_MS });
+        const open = d.recruit === 'push' ? navigateTo : d.recruit === 'replace' ? redirectTo : null;
+        if (open) delay.later(RECRUIT_DELAY_MS, () => void open({ url: RECRUIT_ROUTE }).catch(() => undefined));
+        return;
+      }
+    }
+    await write('add');
+  }
+
+  /** The stepper: only the type counts, "plus" adds one unit and any other takes one out. */
+  function changeNumber(detail?: ChangeDetail): void {
+    if (!detail) return;
+    void write(detail.type === 'plus' ? 'add' : 'reduce');
+  }
+
+  function outOfMax(): void {
+    if (count.value >= Number(props.spuItem.spuCanBuyNum)) showToast({ title: '不能购买更多啦', icon: 'none' });
+  }
+
+  /** A tap anywhere on the cards that report form ids. */
+  function submit2(): void {
+    void collectFormIds(MOCK_FORM_ID);
+  }
+
+  return { count, busy: busy.active, openSku, changeNumber, outOfMax, submit2, add: () => write('add'), reduce: () => write('reduce') };
+}
