@@ -21,7 +21,7 @@ let current: ToastKind = 'none';
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** What the toast layer shows now; tests and the loading bookkeeping read it. */
-export const toastState = { text: '', kind: 'none' as ToastKind };
+export const toastState = { text: '', kind: 'none' as ToastKind, image: '' };
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts;
@@ -29,6 +29,7 @@ export function showToast(opts: ToastOptions | string): void {
   current = 'toast';
   toastState.text = o.title;
   toastState.kind = 'toast';
+  toastState.image = o.image ?? '';
   const icon = o.image || (o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined);
   if (o.icon === 'loading') {
     showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask });
@@ -41,6 +42,7 @@ export function showToast(opts: ToastOptions | string): void {
       current = 'none';
       toastState.kind = 'none';
       toastState.text = '';
+      toastState.image = '';
     }
   }, duration);
 }
@@ -56,6 +58,7 @@ export function hideToast(): void {
     current = 'none';
     toastState.kind = 'none';
     toastState.text = '';
+    toastState.image = '';
   }
 }
 
@@ -64,6 +67,7 @@ export function showLoading(title = '加载中', mask = true): void {
   current = 'loading';
   toastState.kind = 'loading';
   toastState.text = title;
+  toastState.image = '';
   showLoadingToast({ message: title, duration: 0, forbidClick: mask });
 }
 
@@ -73,6 +77,7 @@ export function hideLoading(): void {
   current = 'none';
   toastState.kind = 'none';
   toastState.text = '';
+  toastState.image = '';
   closeToast();
 }
 
