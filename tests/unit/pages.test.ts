@@ -12,5 +12,6 @@ describe('page files', () => {
   it('a route with a page file loads that page, one without shows the empty page', async () => {
     expect(((await loadPage('pages/index/indexGB/indexGB')) as { name?: string; __name?: string }).__name).toBe('indexGB');
     expect(((await loadPage('pages/tuan/member/member')) as { name?: string }).name).toBe('EmptyPage');
-  });
+    // the home tab's first import compiles a large page
+  }, 30_000);
 });
