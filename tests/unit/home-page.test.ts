@@ -27,6 +27,7 @@ beforeAll(async () => {
 }, 60_000);
 
 const community = (id: number, name = '社区' + id) => ({ communityId: id, communityName: name, fullAddress: '四川省成都市' + name });
+const storedId = () => (store.get<{ communityId: number } | ''>('community') || { communityId: 0 }).communityId;
 const goods = (prefix: string, n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ actId: prefix + (from + i), spuName: prefix + '商品' + (from + i), skuImage: '', actPrice: ['9', '90'], marketPrice: ['12', '00'], spuCanBuyNum: 5, skuList: [], end_time: 0 }));
 
@@ -76,7 +77,7 @@ describe('the first load', () => {
     const server = shop();
     const p = await openWith(options);
     expect(server.of('index.get_community_info')[0].fields.community_id).toBe(id);
-    expect(store.get<{ communityId: number }>('community').communityId).toBe(Number(id));
+    expect(storedId()).toBe(Number(id));
     expect((getApp().globalData.community as { communityId: number }).communityId).toBe(Number(id));
     expect(server.of('index.load_gps_goodslist')[0].fields.head_id).toBe(id);
     expect(p.top().find('[data-testid="community-header"]').text()).toContain('社区' + id);
@@ -107,7 +108,7 @@ describe('a shared link of another pickup point', () => {
     const p = await openWith({ community_id: '7' });
     await tick(10);
     // adopted: kept on the device and app-wide, the feed asked again for 7
-    expect(store.get<{ communityId: number }>('community').communityId).toBe(7);
+    expect(storedId()).toBe(7);
     expect((getApp().globalData.community as { communityId: number }).communityId).toBe(7);
     expect(server.of('index.addhistory_community').map((c) => c.fields.community_id)).toContain('7');
     late.release();
@@ -129,7 +130,7 @@ describe('a shared link of another pickup point', () => {
     expect(rows.length).toBeGreaterThan(0);
     await rows[0].trigger('click');
     await tick(10);
-    expect(store.get<{ communityId: number }>('community').communityId).toBe(7);
+    expect(storedId()).toBe(7);
     expect(server.of('index.load_gps_goodslist').at(-1)?.fields.head_id).toBe('7');
     expect(p.top().find('[data-testid="coupon-window"]').text()).toContain('恭喜你获得15.50元红包券');
   });
@@ -235,7 +236,7 @@ describe('the nearby pickup point', () => {
     await dialog.find('.nearby__ok').trigger('click');
     await tick(10);
     expect(server.of('index.switch_history_community')[0].fields.head_id).toBe('20');
-    expect(store.get<{ communityId: number }>('community').communityId).toBe(20);
+    expect(storedId()).toBe(20);
     expect(server.of('index.load_gps_goodslist').at(-1)?.fields.head_id).toBe('20');
     // the full load after the switch does not offer the dialog again
     expect(server.of('index.load_gps_community')).toHaveLength(1);
