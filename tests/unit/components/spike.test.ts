@@ -45,7 +45,7 @@ describe('the flash-sale strip', () => {
     await settle();
     expect(server.calls('index.load_spikebuy_goodslist').map((c) => c.pageNum)).toEqual([1, 1]);
     await w.find('.ispike__btn').trigger('click');
-    const [[req]] = w.emitted('openSku') as [[{ actId: number; allData: { canBuyNum: number } }]];
+    const [[req]] = w.emitted('openSku') as unknown as [[{ actId: number; allData: { canBuyNum: number } }]];
     expect(req.actId).toBe(7);
     expect(req.allData.canBuyNum).toBe(3);
     w.unmount();
