@@ -40,7 +40,8 @@ async function sendCode(page: Page, tel: string) {
 test.describe('accounts', () => {
   test('a new customer registers with the demo code, logs out, logs in with the password and lands back on the page the login was opened over', async ({ page, server }) => {
     const lines = consoleLines(page);
-    await openApp(page, LOGIN);
+    // with a pickup point on the device the home tab keeps the new member (without one it sends them to choose)
+    await openApp(page, LOGIN, { community: { communityId: 1, communityName: '锦江花园' } });
     await topPage(page).getByRole('button', { name: '用户注册' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/register/register');
 
@@ -57,8 +58,11 @@ test.describe('accounts', () => {
     expect(reg.fields).toMatchObject({ telephone: '13900000009', password: 'secret66', sharetel: '', member_id: '5566', share_id: '0', community_id: '' });
     expect(reg.fields.clientid).toMatch(/^web-/);
 
-    // log out, then open the login page over the home tab
-    await page.evaluate(() => localStorage.clear());
+    // log out (the pickup point stays on the device), then open the login page over the home tab
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('shop:community', JSON.stringify({ communityId: 1, communityName: '锦江花园' }));
+    });
     await page.goto('/?again#/' + LOGIN);
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN);
     await logIn(page, '13900000009', 'secret66');

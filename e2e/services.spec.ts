@@ -1,12 +1,20 @@
 import { test, expect, openHarness, harness } from './harness/fixtures';
 import { topPage } from './fixtures';
 
+/** The home tab under the harness asks the cart count once as it shows: let that pass before counting. */
+async function homeShown(page: import('@playwright/test').Page, server: import('./fixtures').ServerControl): Promise<void> {
+  await expect.poll(async () => (await server.calls('car.count')).length).toBeGreaterThanOrEqual(1);
+  await expect(page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]')).toHaveText('0');
+  await server.clearLog();
+}
+
 const MEMBER = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 2, communityName: '桐梓林小区' } };
 
 test.describe('the cart badge', () => {
   test('follows adds made through addCart and asks the server at most once a 60 s window', async ({ page, server }) => {
     await page.clock.install({ time: new Date('2025-03-01T09:00:00+08:00') });
     await openHarness(page, MEMBER);
+    await homeShown(page, server);
     const badge = page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]');
     const counts = async () => (await server.calls('car.count')).length;
 
@@ -41,6 +49,7 @@ test.describe('the cart badge', () => {
 
   test('a count reply without a usable count leaves the badge as it was', async ({ page, server }) => {
     await openHarness(page, MEMBER);
+    await homeShown(page, server);
     await harness(page, (h) => h.addOne(201, 2));
     const badge = page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]');
     await expect(badge).toHaveText('1');

@@ -5,7 +5,8 @@
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, vi } from 'vitest';
 import AppShell from '@/platform/shell/AppShell.vue';
-import { PageStack, loadPage, setPageStack, installServices, toastState } from '@/platform';
+import { defineComponent, h } from 'vue';
+import { PageStack, loadPage, setPageStack, installServices, toastState, ENTRY_ROUTE } from '@/platform';
 import { createFakeHttp, type HttpRequest } from '@/platform/http';
 import type { ResponseEnvelope } from '@/utils/reply';
 
@@ -48,9 +49,22 @@ export function usePageTests(): void {
   afterEach(() => vi.useRealTimers());
 }
 
-/** Opens the entry tab, then pushes each address in turn. */
-export async function openPages(...urls: string[]) {
-  const stack = new PageStack({ loader: loadPage });
+/** Stands in for the home tab in tests of other pages, so that its traffic stays out of them. */
+const HomeStandIn = defineComponent({ name: 'HomeStandIn', render: () => h('div', { class: 'home-stand-in' }) });
+const withoutHome = (route: string) => (route === ENTRY_ROUTE ? Promise.resolve(HomeStandIn) : loadPage(route));
+
+/** Opens the entry tab (a stand-in for the home tab), then pushes each address in turn. */
+export function openPages(...urls: string[]) {
+  return openWith(withoutHome, urls);
+}
+
+/** Opens the real home tab, then pushes each address in turn. */
+export function openHome(...urls: string[]) {
+  return openWith(loadPage, urls);
+}
+
+async function openWith(loader: (route: string) => Promise<import('vue').Component>, urls: string[]) {
+  const stack = new PageStack({ loader });
   setPageStack(stack);
   const wrapper: VueWrapper = mount(AppShell, { attachTo: document.body });
   await stack.start();

@@ -30,6 +30,8 @@ export const userArea = {
   applogin_do_telephone: defineAction<RegisterRequest, Reply<LoginFields>>({ path, controller: 'user.applogin_do_telephone', token: false }),
   /** Password reset to the server's default password: `code` 0 done. */
   find_pass_word: defineAction<{ share_id: string; telephone: string; password: string; community_id: string }>({ path, controller: 'user.find_pass_word', token: false }),
+  /** the member record; `code` 0 logged in */
+  get_user_info: defineAction<Record<string, never>, Reply<{ data: Record<string, unknown> | ''; tuan_order: string }>>({ path, controller: 'user.get_user_info' }),
   /** reports a submitted form's id; the answer is not read */
   get_member_form_id: defineAction<{ from_id: string }>({ path: 'entry/wxapp/index', controller: 'user.get_member_form_id' }),
 };
