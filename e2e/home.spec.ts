@@ -37,8 +37,8 @@ test.describe('the home tab', () => {
     await page.waitForTimeout(2000);
     const ids = await goodsIds(page);
     expect(ids.length).toBeGreaterThan(0);
-    // category 6: the fish and the shrimp of the standard list (and the ended fish)
-    expect(ids.every((id) => [115, 116, 126].includes(id))).toBe(true);
+    // category 6: the fish and the shrimp of the standard list, the members-only shrimp (and the ended fish)
+    expect(ids.every((id) => [115, 116, 126, 134].includes(id))).toBe(true);
   });
 
   test('the flash-sale strip counts down', async ({ page }) => {
