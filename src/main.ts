@@ -1,6 +1,7 @@
 import { createApp as createVueApp } from 'vue';
 import AppShell from '@/platform/shell/AppShell.vue';
 import { getPageStack, loadSystemInfo } from '@/platform';
+import { ENTRY_ROUTE, loadPage } from '@/platform/router';
 import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
@@ -12,6 +13,8 @@ import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
+  // the entry page's code is fetched while the device is read: the stack opens it first
+  void loadPage(ENTRY_ROUTE).catch(() => undefined);
   await Promise.all([loadSystemInfo(), initLoginState()]);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);

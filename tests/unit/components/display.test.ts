@@ -128,9 +128,12 @@ describe('iimg', () => {
 
   it('loads lazily when asked', () => {
     const w = mountIt(IImg, { props: { loadImage: 'http://img/a.jpg', isLazy: true } });
-    // the lazy-load directive holds the address back until the picture nears the visible area
-    expect(w.find('img').attributes('src')).not.toBe('http://img/a.jpg');
+    // the browser holds the address back until the picture nears the visible area
+    expect(w.find('img').attributes('loading')).toBe('lazy');
     w.unmount();
+    const eager = mountIt(IImg, { props: { loadImage: 'http://img/a.jpg' } });
+    expect(eager.find('img').attributes('loading')).toBeUndefined();
+    eager.unmount();
   });
 });
 

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import FeedChunk, { type CardSettings } from '@/pages/index/indexGB/feed-chunk.vue';
+import type { GoodsListItem } from '@/utils/goods';
+import { mountIt } from './components/mount';
+
+const CARD: CardSettings = {
+  reduction: {},
+  needAuth: false,
+  is_open_vipcard_buy: 0,
+  canLevelBuy: false,
+  isShowListTimer: false,
+  showPickTime: false,
+  isShowListCount: 1,
+  tuanorder: '',
+  ishead: '',
+  hour_image2: [],
+  shop_domain: '',
+};
+const rows = (n: number): GoodsListItem[] => Array.from({ length: n }, (_, i) => ({ actId: 100 + i, spuName: '商品' + i, skuImage: '/demo-img/goods-apple.png', actPrice: ['9', '90'], marketPrice: ['12', '00'], car_count: i === 5 ? 2 : 0, spuCanBuyNum: 9, soldNum: 1 }) as GoodsListItem);
+
+/** An observer the test moves: `sight(false)` puts every watched chunk far from the screen. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  els: Element[] = [];
+  constructor(private cb: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.els.push(el);
+  }
+  disconnect() {
+    this.els = [];
+  }
+  static sight(near: boolean) {
+    for (const o of FakeObserver.all) o.cb(o.els.map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry), o as unknown as IntersectionObserver);
+  }
+}
+
+const ids = (w: ReturnType<typeof mountIt>) => w.findAll('[data-testid="goods-card"]').map((c) => Number(c.attributes('data-goods')));
+
+describe('a chunk of the live feed', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('draws its first cards at once and the rest a few per task, in order', async () => {
+    const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
+    expect(ids(w)).toEqual([100, 101, 102, 103]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(w).length).toBeGreaterThan(4);
+    expect(ids(w).length).toBeLessThan(12);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ids(w)).toEqual(rows(12).map((r) => Number(r.actId)));
+    w.unmount();
+  });
+
+  it('far from the screen keeps only its height; near again its cards come back with their counts', async () => {
+    const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 12, card: CARD } });
+    await vi.advanceTimersByTimeAsync(50);
+    const box = w.find('.hfeed__chunk').element as HTMLElement;
+    vi.spyOn(box, 'offsetHeight', 'get').mockReturnValue(1800);
+    FakeObserver.sight(false);
+    await nextTick();
+    expect(ids(w)).toEqual([]);
+    expect(box.style.height).toBe('1800px');
+    FakeObserver.sight(true);
+    await nextTick();
+    // the box holds its height while the cards come back
+    expect(box.style.minHeight).toBe('1800px');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ids(w)).toHaveLength(12);
+    expect(box.getAttribute('style') ?? '').not.toContain('height');
+    // the goods held in the cart shows its stepper, not the add button
+    expect(w.find('[data-goods="105"] [data-testid="card-add"]').exists()).toBe(false);
+    expect(w.find('[data-goods="104"] [data-testid="card-add"]').exists()).toBe(true);
+    w.unmount();
+  });
+
+  it('a hidden page (nothing measures) keeps its cards', async () => {
+    const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
+    await vi.advanceTimersByTimeAsync(50);
+    FakeObserver.sight(false);
+    await nextTick();
+    expect(ids(w)).toHaveLength(12);
+    w.unmount();
+  });
+});
