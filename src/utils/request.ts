@@ -63,7 +63,7 @@ export function request(o: RequestOptions): void {
         o.success?.({ data: parseBody(res.text), statusCode: res.statusCode });
       },
       (err: unknown) => {
-        debugLog('request ' + o.data.controller + ' failed: ' + (err instanceof Error ? err.message : String(err)), 'utils/request.ts:73');
+        debugLog('request ' + o.data.controller + ' failed: ' + (err instanceof Error ? err.message : String(err)), 'utils/request.ts:66');
         o.fail?.(err);
       },
     )
