@@ -14,6 +14,8 @@ import { findChromium } from '../e2e/chromium';
 import { BENCH } from './bench-config';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** "first" or "scroll" measures only that half */
+const PART = process.env.BENCH_PART ?? '';
 const CPU_SLOWDOWN = 4;
 
 async function newPhonePage(browser: Browser): Promise<Page> {
@@ -65,14 +67,16 @@ async function main(): Promise<void> {
   try {
     const home: number[] = [];
     const fixture: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (PART === 'scroll' ? 0 : RUNS); i++) {
       fixture.push(await firstPicture(browser, bare.url + '/', {}));
       home.push(await firstPicture(browser, app.url + '/', BENCH.homeStore));
     }
     const h = median(home);
     const f = median(fixture);
-    console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30)`);
+    if (PART !== 'scroll')
+      console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30)`);
 
+    if (PART === 'first') return;
     const page = await newPhonePage(browser);
     await page.addInitScript((values) => {
       localStorage.clear();
