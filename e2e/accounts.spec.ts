@@ -6,7 +6,7 @@ const LOGIN = 'pages/user/login/login';
 const DEMO_CODE = '1234';
 const RESET_PASSWORD = '123456';
 
-const toastText = (page: Page) => page.locator('.van-toast__text');
+const toastText = (page: Page) => page.locator('.toast__text');
 const field = (page: Page, name: string) => topPage(page).locator(`input[name="${name}"]`);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('shop:' + k), key);
 

@@ -10,7 +10,7 @@ const LOGIN = 'pages/user/login/login';
 
 const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="goods-card"][data-goods="${id}"]`);
 const cartBadge = (page: Page) => page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]');
-const toastText = (page: Page) => page.locator('.van-toast__text');
+const toastText = (page: Page) => page.locator('.toast__text');
 const sheet = (page: Page) => page.locator('[data-testid="sku-panel"]');
 const value = (page: Page, name: string) => sheet(page).locator('[data-testid="sku-value"]', { hasText: name });
 const confirm = (page: Page) => sheet(page).locator('[data-testid="sku-confirm"]');
@@ -25,7 +25,7 @@ async function openHome(page: Page, category: string, member: typeof MEMBER | nu
   if (member === MEMBER) await page.locator('[data-testid="coupon-window"] .cwin__close').click();
   await topPage(page).locator('.van-tab', { hasText: category }).click();
   // the category's first page has answered and its loading indicator is down
-  await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 });
+  await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
 }
 
 /** Opens the SKU sheet of a goods with options from its card. */

@@ -6,7 +6,7 @@ const MEMBER = { token: 'demo-token-1001', member_id: '1001' };
 
 const cards = (page: Page) => topPage(page).locator('[data-testid="goods-card"]');
 const goodsIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods'))));
-const toastText = (page: Page) => page.locator('.van-toast__text');
+const toastText = (page: Page) => page.locator('.toast__text');
 const scrollToEnd = (page: Page) => topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test.describe('the home tab', () => {

@@ -25,7 +25,7 @@ test.describe('the update window on the home tab', () => {
     // progress moves through the download
     await expect(win.locator('.van-progress__pivot')).toHaveText(/^([1-9]\d?)%$/);
     // a browser cannot install the package
-    await expect(page.locator('.van-toast')).toContainText('安装失败');
+    await expect(page.locator('.toast')).toContainText('安装失败');
     await expect(win.getByRole('button', { name: '立即升级' })).toBeVisible();
     await win.getByRole('button', { name: '关闭' }).click();
     await expect(win).toHaveCount(0);
@@ -39,7 +39,7 @@ test.describe('the update window on the home tab', () => {
     await openApp(page);
     const win = page.locator('.update-popup--popupa');
     await win.getByRole('button', { name: '立即升级' }).click();
-    await expect(page.locator('.van-toast')).toContainText('更新失败');
+    await expect(page.locator('.toast')).toContainText('更新失败');
     await expect(win.getByRole('button', { name: '立即升级' })).toBeVisible();
     await expect(win.locator('.update-popup__progress')).toHaveCount(0);
     await win.getByRole('button', { name: '关闭' }).click();
@@ -52,7 +52,7 @@ test.describe('the update window on the home tab', () => {
     page.on('request', (r) => asked.push(r.url()));
     await openApp(page);
     await page.locator('.update-popup--popupa').getByRole('button', { name: '立即升级' }).click();
-    await expect(page.locator('.van-toast')).toContainText('更新失败');
+    await expect(page.locator('.toast')).toContainText('更新失败');
     expect(asked.filter((u) => u.includes('127.0.0.2'))).toEqual([]);
   });
 

@@ -1,26 +1,25 @@
 import { createApp as createVueApp } from 'vue';
 import AppShell from '@/platform/shell/AppShell.vue';
-import { getPageStack, loadSystemInfo } from '@/platform';
-import { ENTRY_ROUTE, loadPage } from '@/platform/router';
+import { getPageStack, loadSystemInfo, preloadModal } from '@/platform';
+import { ENTRY_ROUTE, bundlePage } from '@/platform/router';
 import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
 import { firstPageShown } from '@/platform/shell/native-chrome';
-import { installLazyImages } from '@/components/img/lazy';
 import { initLoginState } from '@/utils/session';
+import HomePage from '@/pages/index/indexGB/indexGB.vue';
 import './styles.css';
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
-  // the entry page's code is fetched while the device is read: the stack opens it first
-  void loadPage(ENTRY_ROUTE).catch(() => undefined);
+  // the first screen of every start comes with the app's code, not after it
+  bundlePage(ENTRY_ROUTE, HomePage);
   await Promise.all([loadSystemInfo(), initLoginState()]);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;
   vue.provide('utilR', utilR);
-  installLazyImages(vue);
   const app = getApp();
   app.onLaunch();
   vue.mount('#app');
@@ -30,6 +29,7 @@ async function appStartup(): Promise<void> {
   });
   await stack.start(initialDeepLink());
   await firstPageShown();
+  void preloadModal().catch(() => undefined);
 }
 
 // a call without an answer has already told the user; nothing else to report

@@ -1,5 +1,5 @@
-import { beforeEach } from 'vitest';
-import { installServices, resetServices, setPageStack } from '@/platform';
+import { beforeAll, beforeEach } from 'vitest';
+import { installServices, preloadModal, resetServices, setPageStack } from '@/platform';
 import { createMemoryStore } from '@/platform/store';
 import { createFakeHttp } from '@/platform/http';
 import { createFakePush } from '@/platform/push';
@@ -14,6 +14,9 @@ import { createBrowserSecretStore } from '@/platform/secure';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
+// the dialog's code is fetched ahead, as the app does once it has started
+beforeAll(() => preloadModal());
+
 beforeEach(() => {
   resetServices();
   installServices({

@@ -1,7 +1,10 @@
-/** Toasts, modal dialogs and the loading indicator, on Vant's. */
-import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+/**
+ * Toasts, modal dialogs and the loading indicator. Toasts and the loading
+ * indicator are drawn by the shell's own toast layer from `toastState`, so
+ * the first one costs no more than a re-render; the dialog's code is fetched
+ * when the first dialog is asked for.
+ */
+import { reactive } from 'vue';
 
 export interface ToastOptions {
   title: string;
@@ -17,34 +20,38 @@ export interface ToastOptions {
 export const DEFAULT_TOAST_MS = 1500;
 
 type ToastKind = 'none' | 'toast' | 'loading';
-let current: ToastKind = 'none';
+export type ToastIcon = '' | 'success' | 'error' | 'loading';
+
+/** What the toast layer shows now; the shell draws it, tests read it. */
+export const toastState = reactive({
+  text: '',
+  kind: 'none' as ToastKind,
+  image: '',
+  icon: '' as ToastIcon,
+  /** taps on the page are held back while it is shown */
+  mask: false,
+});
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** What the toast layer shows now; tests and the loading bookkeeping read it. */
-export const toastState = { text: '', kind: 'none' as ToastKind, image: '' };
+function clear(): void {
+  clearTimeout(toastTimer);
+  toastTimer = undefined;
+  Object.assign(toastState, { text: '', kind: 'none', image: '', icon: '', mask: false });
+}
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts;
   const duration = o.duration ?? DEFAULT_TOAST_MS;
-  current = 'toast';
-  toastState.text = o.title;
-  toastState.kind = 'toast';
-  toastState.image = o.image ?? '';
-  const icon = o.image || (o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined);
-  if (o.icon === 'loading') {
-    showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask });
-  } else {
-    vantToast({ message: o.title, icon, type: icon ? undefined : 'text', duration, forbidClick: !!o.mask, wordBreak: 'break-word' });
-  }
   clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => {
-    if (current === 'toast') {
-      current = 'none';
-      toastState.kind = 'none';
-      toastState.text = '';
-      toastState.image = '';
-    }
-  }, duration);
+  Object.assign(toastState, {
+    text: o.title,
+    kind: 'toast',
+    image: o.image ?? '',
+    icon: o.image ? '' : o.icon === 'success' || o.icon === 'error' || o.icon === 'loading' ? o.icon : '',
+    mask: !!o.mask,
+  });
+  toastTimer = setTimeout(clear, duration);
 }
 
 /** A text toast: the text alone, for the default time unless one is given. */
@@ -53,32 +60,19 @@ export function textToast(title: string, duration?: number): void {
 }
 
 export function hideToast(): void {
-  if (current === 'toast') {
-    closeToast();
-    current = 'none';
-    toastState.kind = 'none';
-    toastState.text = '';
-    toastState.image = '';
-  }
+  if (toastState.kind === 'toast') clear();
 }
 
 /** Shows the loading indicator until hideLoading (a later toast replaces it). */
 export function showLoading(title = '加载中', mask = true): void {
-  current = 'loading';
-  toastState.kind = 'loading';
-  toastState.text = title;
-  toastState.image = '';
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+  clearTimeout(toastTimer);
+  toastTimer = undefined;
+  Object.assign(toastState, { text: title, kind: 'loading', image: '', icon: 'loading', mask });
 }
 
 /** Takes down the loading indicator; a toast that replaced it stays. */
 export function hideLoading(): void {
-  if (current !== 'loading') return;
-  current = 'none';
-  toastState.kind = 'none';
-  toastState.text = '';
-  toastState.image = '';
-  closeToast();
+  if (toastState.kind === 'loading') clear();
 }
 
 export interface ModalOptions {
@@ -96,8 +90,17 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+let dialogCode: typeof import('./dialog') | undefined;
+
+/** Fetches the dialog's code ahead of the first dialog (the app does it once its first page shows). */
+export async function preloadModal(): Promise<void> {
+  dialogCode ??= await import('./dialog');
+}
+
 /** A modal dialog; resolves with the user's choice. */
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  if (!dialogCode) await preloadModal();
+  const { showDialog, showConfirmDialog } = dialogCode!;
   const common = {
     title: o.title || undefined,
     message: o.content ?? '',

@@ -58,9 +58,12 @@ export function openPages(...urls: string[]) {
   return openWith(withoutHome, urls);
 }
 
+/** The real home tab, which the app bundles with its own code. */
+const withHome = async (route: string) => (route === ENTRY_ROUTE ? (await import('@/pages/index/indexGB/indexGB.vue')).default : loadPage(route));
+
 /** Opens the real home tab, then pushes each address in turn. */
 export function openHome(...urls: string[]) {
-  return openWith(loadPage, urls);
+  return openWith(withHome, urls);
 }
 
 async function openWith(loader: (route: string) => Promise<import('vue').Component>, urls: string[]) {

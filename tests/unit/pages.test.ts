@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadPage, pageFile } from '@/platform/router';
+import { defineComponent } from 'vue';
+import { bundlePage, loadPage, pageFile } from '@/platform/router';
 
 describe('page files', () => {
   it.each([
@@ -10,8 +11,14 @@ describe('page files', () => {
   });
 
   // the first load of a page file compiles it and all it imports: seconds when the whole suite runs at once
+  it('a page bundled with the app is the page of its route, with or without a leading slash', async () => {
+    const Bundled = defineComponent({ name: 'BundledPage', render: () => null });
+    bundlePage('/pages/index/indexGB/indexGB', Bundled);
+    expect(await loadPage('pages/index/indexGB/indexGB')).toBe(Bundled);
+  });
+
   it('a route with a page file loads that page, one without shows the empty page', { timeout: 30_000 }, async () => {
-    expect(((await loadPage('pages/index/indexGB/indexGB')) as { name?: string; __name?: string }).__name).toBe('indexGB');
+    expect(((await loadPage('pages/user/login/login')) as { name?: string; __name?: string }).__name).toBe('login');
     expect(((await loadPage('pages/tuan/member/member')) as { name?: string }).name).toBe('EmptyPage');
   });
 });

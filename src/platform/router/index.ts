@@ -8,7 +8,14 @@ export * from './hooks';
 export { PageStack, NavigationError, type PageContext, type CurrentPage } from './stack';
 
 /** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue. */
-const pageModules = import.meta.glob('/src/pages/**/*.vue');
+const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**']);
+/** Pages that come with the app's own code (the first screen of every start): by route. */
+const bundledPages = new Map<string, Component>();
+
+/** Makes a page that was imported with the app's code the page of its route. */
+export function bundlePage(route: string, component: Component): void {
+  bundledPages.set(route.replace(/^\//, ''), component);
+}
 
 /** A route whose page is not built shows its navigation bar and nothing else. */
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'empty-page' }) });
@@ -19,6 +26,8 @@ export function pageFile(route: string): string {
 }
 
 export async function loadPage(route: string): Promise<Component> {
+  const bundled = bundledPages.get(route.replace(/^\//, ''));
+  if (bundled) return bundled;
   const load = pageModules[pageFile(route)];
   if (!load) return EmptyPage;
   const mod = (await load()) as { default: Component };

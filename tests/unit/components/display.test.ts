@@ -145,7 +145,7 @@ describe('componentImg', () => {
   ])('window %i at ratio %d, size %s × %s, mode %s: %s', (windowWidth, pixelRatio, width, height, imgType, loadImage, thumb, w, hh) => {
     setSystemInfo({ windowWidth, pixelRatio });
     const c = mountIt(ComponentImg, { props: { loadImage, width, height, ...(imgType ? { imgType } : {}) } });
-    expect(c.find('.van-image__img').attributes('src')).toBe(thumb);
+    expect(c.find('.component-img__img').attributes('src')).toBe(thumb);
     expect(c.attributes('style')).toContain(`width: ${w}px; height: ${hh}px`);
     c.unmount();
   });
@@ -154,12 +154,12 @@ describe('componentImg', () => {
     setSystemInfo({ windowWidth: 375, pixelRatio: 2 });
     const c = mountIt(ComponentImg, { props: { loadImage: 'http://img/a.jpg', defaultImage: '/d.png', width: 60, height: 60 } });
     expect(c.find('.component-img__placeholder').exists()).toBe(true);
-    await c.find('.van-image__img').trigger('load');
+    await c.find('.component-img__img').trigger('load');
     expect(c.find('.component-img__placeholder').exists()).toBe(false);
     await c.setProps({ loadImage: '' });
-    expect(c.find('.van-image__img').attributes('src')).toBe('http://img/a.jpg?imageView2/2/w/120/h/120/ignore-error/1');
+    expect(c.find('.component-img__img').attributes('src')).toBe('http://img/a.jpg?imageView2/2/w/120/h/120/ignore-error/1');
     await c.setProps({ loadImage: 'http://img/c.jpg' });
-    expect(c.find('.van-image__img').attributes('src')).toBe('http://img/c.jpg?imageView2/2/w/120/h/120/ignore-error/1');
+    expect(c.find('.component-img__img').attributes('src')).toBe('http://img/c.jpg?imageView2/2/w/120/h/120/ignore-error/1');
     expect(c.find('.component-img__placeholder').exists()).toBe(true);
     c.unmount();
   });
@@ -167,7 +167,7 @@ describe('componentImg', () => {
   it('with canPreview a tap opens the viewer with the full-size picture', async () => {
     const Host = defineComponent(() => () => h(ComponentImg, { loadImage: 'http://img/a.jpg', width: 60, height: 60, canPreview: true, isCircle: true }));
     const c = mountIt(Host);
-    expect(c.find('.van-image--round').exists()).toBe(true);
+    expect(c.find('.component-img--circle').exists()).toBe(true);
     await c.find('.component-img').trigger('click');
     expect(viewer().calls).toEqual([{ urls: ['http://img/a.jpg'], current: 'http://img/a.jpg' }]);
     c.unmount();

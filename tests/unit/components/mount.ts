@@ -1,7 +1,6 @@
-/** Mounting generic components in tests: the app's lazy-picture directive and, when asked, a live page around them. */
+/** Mounting generic components in tests, when asked with a live page around them. */
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
 import { defineComponent, type Component } from 'vue';
-import { installLazyImages } from '@/components/img/lazy';
 import { PAGE_CONTEXT } from '@/platform/router/hooks';
 import { PageStack, type PageContext } from '@/platform/router/stack';
 import { setPageStack } from '@/platform';
@@ -13,7 +12,6 @@ export function mountIt<C extends Component>(component: C, options: ComponentMou
     ...rest,
     global: {
       ...(rest.global ?? {}),
-      plugins: [{ install: installLazyImages }, ...(rest.global?.plugins ?? [])],
       provide: { ...(rest.global?.provide ?? {}), ...(page ? { [PAGE_CONTEXT as symbol]: page } : {}) },
     },
   } as ComponentMountingOptions<C>);
