@@ -7,7 +7,15 @@ const MEMBER = { token: 'demo-token-1001', member_id: '1001' };
 const cards = (page: Page) => topPage(page).locator('[data-testid="goods-card"]');
 const goodsIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods'))));
 const toastText = (page: Page) => page.locator('.toast__text');
-const scrollToEnd = (page: Page) => topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/** Scrolls to the end as a finger does: from a little above the end, then down to it. */
+const scrollToEnd = (page: Page) =>
+  topPage(page)
+    .locator('.page-scroll')
+    .evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+      el.scrollTo(0, el.scrollHeight);
+    });
 
 test.describe('the home tab', () => {
   test('a cold start with a stored pickup point shows its feed; scrolling loads the pages to the end and then the ended goods', async ({ page, server }) => {

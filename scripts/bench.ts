@@ -23,7 +23,8 @@ async function newPhonePage(browser: Browser): Promise<Page> {
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // the first goods picture that has loaded and is on screen, in ms since navigation start
+  // the first goods picture that has loaded and is on screen, in ms since navigation start; the
+  // page reports it on the console, so that no test-tool script runs in the page while it starts
   await page.addInitScript((pattern: string) => {
     const w = window as unknown as { __firstGoodsPicture?: number; __longTasks: number[] };
     w.__longTasks = [];
@@ -34,7 +35,12 @@ async function newPhonePage(browser: Browser): Promise<Page> {
         const t = e.target as HTMLElement;
         if (w.__firstGoodsPicture === undefined && t instanceof HTMLImageElement && t.currentSrc.includes(pattern)) {
           const r = t.getBoundingClientRect();
-          if (r.bottom > 0 && r.top < innerHeight) requestAnimationFrame(() => (w.__firstGoodsPicture ??= performance.now()));
+          if (r.bottom > 0 && r.top < innerHeight)
+            requestAnimationFrame(() => {
+              if (w.__firstGoodsPicture !== undefined) return;
+              w.__firstGoodsPicture = performance.now();
+              console.log('first-goods-picture ' + w.__firstGoodsPicture);
+            });
         }
       },
       true,
@@ -43,15 +49,29 @@ async function newPhonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** Opens the address and resolves with the time of its first goods picture. */
+async function openAndWaitForPicture(page: Page, url: string): Promise<number> {
+  const shown = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no goods picture within 60 s: ' + url)), 60_000);
+    page.on('console', (m) => {
+      const hit = /^first-goods-picture (\S+)$/.exec(m.text());
+      if (hit) {
+        clearTimeout(timer);
+        resolve(Number(hit[1]));
+      }
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return shown;
+}
+
 async function firstPicture(browser: Browser, url: string, store: Record<string, unknown>): Promise<number> {
   const page = await newPhonePage(browser);
   await page.addInitScript((values) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
   }, store);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstGoodsPicture?: number }).__firstGoodsPicture !== undefined, null, { timeout: 60_000 });
-  const t = await page.evaluate(() => (window as unknown as { __firstGoodsPicture: number }).__firstGoodsPicture);
+  const t = await openAndWaitForPicture(page, url);
   await page.context().close();
   return t;
 }
@@ -82,8 +102,7 @@ async function main(): Promise<void> {
       localStorage.clear();
       for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
     }, BENCH.largeFeedStore);
-    await page.goto(app.url + '/');
-    await page.waitForFunction(() => (window as unknown as { __firstGoodsPicture?: number }).__firstGoodsPicture !== undefined, null, { timeout: 60_000 });
+    await openAndWaitForPicture(page, app.url + '/');
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const scroller = page.locator('section.page:visible .page-scroll');
     const box = await scroller.boundingBox();

@@ -49,7 +49,8 @@ function shop(extra: Record<string, Answer> = {}) {
 async function openWith(options: Record<string, string> = {}) {
   installServices({ launch: createFakeLaunch(options) });
   const p = await openHome();
-  await tick(10);
+  // the feed is drawn in the frame after the first screen
+  await tick(50);
   return p;
 }
 
@@ -64,6 +65,8 @@ describe('the first load', () => {
     expect(server.of('index.index_info')[0].fields.communityId).toBe('3');
     expect(server.of('goods.get_seller_quan')).toHaveLength(1);
     expect(server.of('index.load_gps_goodslist')[0].fields).toMatchObject({ head_id: '3', gid: '1', pageNum: '1', per_page: '12' });
+    // page 2 waits for the customer to scroll
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
     // the flash-sale strip asks once the home information is in
     expect(server.of('index.load_spikebuy_goodslist')[0].fields).toMatchObject({ pageNum: '1', head_id: '3' });
     expect(p.top().find('[data-testid="community-header"]').text()).toContain('社区3');
