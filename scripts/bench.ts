@@ -94,7 +94,7 @@ async function main(): Promise<void> {
     const h = median(home);
     const f = median(fixture);
     if (PART !== 'scroll')
-      console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30)`);
+      console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30); runs: home ${home.map((x) => x.toFixed(0)).join(' ')}, bare ${fixture.map((x) => x.toFixed(0)).join(' ')}`);
 
     if (PART === 'first') return;
     const page = await newPhonePage(browser);

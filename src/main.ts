@@ -1,6 +1,6 @@
 import { createApp as createVueApp } from 'vue';
 import AppShell from '@/platform/shell/AppShell.vue';
-import { getPageStack, loadSystemInfo, preloadModal } from '@/platform';
+import { getPageStack, loadSystemInfo, preloadModal, service } from '@/platform';
 import { ENTRY_ROUTE, bundlePage } from '@/platform/router';
 import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
@@ -11,11 +11,15 @@ import { initLoginState } from '@/utils/session';
 import HomePage from '@/pages/index/indexGB/indexGB.vue';
 import './styles.css';
 
+/** after the first page has shown, ms */
+const DIALOG_PRELOAD_MS = 3000;
+
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
   // the first screen of every start comes with the app's code, not after it
   bundlePage(ENTRY_ROUTE, HomePage);
-  await Promise.all([loadSystemInfo(), initLoginState()]);
+  // the launch options are read here too, so that the home page knows them as it is created
+  await Promise.all([loadSystemInfo(), initLoginState(), service('launch').options()]);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;
@@ -29,7 +33,8 @@ async function appStartup(): Promise<void> {
   });
   await stack.start(initialDeepLink());
   await firstPageShown();
-  void preloadModal().catch(() => undefined);
+  // the dialog's code is fetched once the first screen has had its time
+  setTimeout(() => void preloadModal().catch(() => undefined), DIALOG_PRELOAD_MS);
 }
 
 // a call without an answer has already told the user; nothing else to report

@@ -13,6 +13,8 @@ import { ENTRY_ROUTE } from './router/routes';
 export interface LaunchService {
   /** the options of this start (the same record every time it is asked) */
   options(): Promise<Query>;
+  /** the options of this start once they are known (at once in the browser), else undefined */
+  known(): Query | undefined;
   /** a deep link to the home page while the app runs; returns the unsubscribe */
   onOpen(fn: (options: Query) => void): () => void;
 }
@@ -50,6 +52,7 @@ export function createBrowserLaunch(href: string = START_ADDRESS): LaunchService
   const first = homeOptionsOf(href);
   return {
     options: () => Promise.resolve(first),
+    known: () => first,
     onOpen: () => () => undefined,
   };
 }
@@ -58,14 +61,17 @@ export function createBrowserLaunch(href: string = START_ADDRESS): LaunchService
 export function createNativeLaunch(): LaunchService {
   const plugin = import('@capacitor/app').then((m) => m.App);
   let first: Promise<Query> | null = null;
+  let known: Query | undefined;
   return {
     options() {
       first ??= plugin
         .then((App) => App.getLaunchUrl())
         .then((r) => (r?.url ? homeOptionsOf(r.url) : {}))
-        .catch(() => ({}));
+        .catch(() => ({}))
+        .then((o) => (known = o));
       return first;
     },
+    known: () => known,
     onOpen(fn) {
       let remove: (() => void) | null = null;
       let gone = false;
@@ -90,6 +96,7 @@ export function createFakeLaunch(start: Query = {}) {
   const listeners = new Set<(o: Query) => void>();
   return {
     options: () => Promise.resolve(start),
+    known: () => start,
     onOpen(fn: (o: Query) => void) {
       listeners.add(fn);
       return () => void listeners.delete(fn);

@@ -97,6 +97,22 @@ describe('the first load', () => {
     await tick(50);
     expect(document.body.textContent?.includes('团长休息中，欢迎下次光临!')).toBe(member);
   });
+
+  it('the goods under the first screen wait for it, but a home information that never answers holds them back 1 s at most', async () => {
+    store.set('community', community(3));
+    const never = held({ code: 0 });
+    const server = shop({ 'index.index_info': () => never.answer() });
+    vi.mocked(runVersionCheck).mockClear();
+    const p = await openWith();
+    expect(runVersionCheck).not.toHaveBeenCalled();
+    expect(server.of('index.load_spikebuy_goodslist')).toHaveLength(1);
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(0);
+    expect(names(p)).toHaveLength(0);
+    await tick(1000);
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
+    expect(names(p).length).toBeGreaterThan(0);
+    expect(runVersionCheck).toHaveBeenCalledWith('popupa');
+  });
 });
 
 describe('a shared link of another pickup point', () => {
