@@ -98,7 +98,7 @@ describe('the first load', () => {
     expect(document.body.textContent?.includes('团长休息中，欢迎下次光临!')).toBe(member);
   });
 
-  it('the goods under the first screen wait for it, but a home information that never answers holds them back 1 s at most', async () => {
+  it('the goods under the first screen wait for it, but a home information that never answers holds them back 2.5 s at most', async () => {
     store.set('community', community(3));
     const never = held({ code: 0 });
     const server = shop({ 'index.index_info': () => never.answer() });
@@ -108,10 +108,27 @@ describe('the first load', () => {
     expect(server.of('index.load_spikebuy_goodslist')).toHaveLength(1);
     expect(server.of('index.load_gps_goodslist')).toHaveLength(0);
     expect(names(p)).toHaveLength(0);
-    await tick(1000);
+    await tick(2500);
     expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
     expect(names(p).length).toBeGreaterThan(0);
     expect(runVersionCheck).toHaveBeenCalledWith('popupa');
+  });
+
+  it('with the flash-sale strip shown, the goods under it wait until its first pictures have come', async () => {
+    store.set('community', community(3));
+    const server = shop({ 'index.load_spikebuy_goodslist': (f: Fields) => (f.pageNum === '1' ? { code: 0, list: goods('s', 6) } : { code: 1 }) });
+    const p = await openWith();
+    const pictures = p.top().findAll('.ispike__pic img');
+    expect(pictures).toHaveLength(6);
+    await pictures[0].trigger('load');
+    await pictures[1].trigger('error');
+    await pictures[2].trigger('load');
+    await tick(50);
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(0);
+    await pictures[3].trigger('load');
+    await tick(50);
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
+    expect(names(p).length).toBeGreaterThan(0);
   });
 });
 
