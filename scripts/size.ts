@@ -30,8 +30,8 @@ function walk(key: string): void {
 }
 
 walk('index.html');
+// the home page is bundled with the entry; should it ever become a chunk of its own, it counts too
 if (manifest[HOME]) walk(HOME);
-else console.log('(the home tab page is not built yet: entry only)');
 
 let total = 0;
 const rows: string[] = [];
