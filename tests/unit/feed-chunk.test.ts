@@ -38,6 +38,10 @@ class FakeObserver {
 }
 
 const ids = (w: ReturnType<typeof mountIt>) => w.findAll('[data-testid="goods-card"]').map((c) => Number(c.attributes('data-goods')));
+/** lets `n` frames be drawn, each followed by the step the pacer runs after it */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(16);
+}
 
 describe('a chunk of the live feed', () => {
   beforeEach(() => {
@@ -50,31 +54,42 @@ describe('a chunk of the live feed', () => {
     vi.useRealTimers();
   });
 
-  it('draws its first cards at once and the rest a few per task, in order', async () => {
+  it('draws its first cards at once and the rest one per frame, in order', async () => {
     const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
     expect(ids(w)).toEqual([100, 101, 102, 103]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ids(w).length).toBeGreaterThan(4);
-    expect(ids(w).length).toBeLessThan(12);
-    await vi.advanceTimersByTimeAsync(50);
+    expect(ids(w)).toHaveLength(4);
+    const seen = [4];
+    for (let i = 0; i < 40 && ids(w).length < 12; i++) {
+      await vi.advanceTimersByTimeAsync(16);
+      if (ids(w).length !== seen[seen.length - 1]) seen.push(ids(w).length);
+    }
+    // never more than one new card in a frame
+    expect(seen).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(ids(w)).toEqual(rows(12).map((r) => Number(r.actId)));
     w.unmount();
   });
 
   it('far from the screen keeps only its height; near again its cards come back with their counts', async () => {
     const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 12, card: CARD } });
-    await vi.advanceTimersByTimeAsync(50);
+    // a chunk below the first screen starts empty
+    expect(ids(w)).toEqual([]);
+    await frames(30);
+    expect(ids(w)).toHaveLength(12);
     const box = w.find('.hfeed__chunk').element as HTMLElement;
     vi.spyOn(box, 'offsetHeight', 'get').mockReturnValue(1800);
     FakeObserver.sight(false);
     await nextTick();
+    // the box takes its height at once; the cards go a few per frame
+    expect(box.style.height).toBe('1800px');
+    await frames(10);
     expect(ids(w)).toEqual([]);
     expect(box.style.height).toBe('1800px');
     FakeObserver.sight(true);
     await nextTick();
     // the box holds its height while the cards come back
     expect(box.style.minHeight).toBe('1800px');
-    await vi.advanceTimersByTimeAsync(50);
+    await frames(30);
     expect(ids(w)).toHaveLength(12);
     expect(box.getAttribute('style') ?? '').not.toContain('height');
     // the goods held in the cart shows its stepper, not the add button
@@ -85,9 +100,9 @@ describe('a chunk of the live feed', () => {
 
   it('a hidden page (nothing measures) keeps its cards', async () => {
     const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
-    await vi.advanceTimersByTimeAsync(50);
+    await frames(30);
     FakeObserver.sight(false);
-    await nextTick();
+    await frames(10);
     expect(ids(w)).toHaveLength(12);
     w.unmount();
   });

@@ -182,7 +182,8 @@ describe('the feed', () => {
     await tab!.trigger('click');
     await tick(10);
     slow.release();
-    await tick(10);
+    // the cards of a page come one per frame
+    await tick(1000);
     const shown = names(p);
     expect(shown).toHaveLength(12);
     expect(shown.every((id) => String(id).startsWith('cat2-'))).toBe(true);
