@@ -7,6 +7,7 @@
  * appear from the top down.
  */
 import type { InjectionKey } from 'vue';
+import { afterNextPaint } from '@/utils/paint';
 
 export interface PacedJob {
   /** the chunk's place in the feed: lower goes first */
@@ -24,12 +25,6 @@ export interface FeedPacer {
 }
 
 export const FEED_PACER: InjectionKey<FeedPacer> = Symbol('feed pacer');
-
-/** Runs `fn` in a task of its own after the next frame (a plain task where frames are not known). */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 export function createFeedPacer(): FeedPacer {
   const jobs = new Set<PacedJob>();
@@ -51,7 +46,7 @@ export function createFeedPacer(): FeedPacer {
   function kick(): void {
     if (pending || jobs.size === 0) return;
     pending = true;
-    afterFrame(run);
+    afterNextPaint(run);
   }
 
   function run(): void {
