@@ -90,6 +90,26 @@ function pointPicture(wall: string, awning: string): string {
   return `<rect width="300" height="200" fill="#e9f6ec"/><rect x="40" y="80" width="220" height="100" fill="${wall}"/>${stripes}<path d="M30 82h240l-10 14H40z" fill="${awning}" opacity="0.8"/><rect x="70" y="110" width="60" height="70" fill="#ffffff" opacity="0.85"/><rect x="160" y="110" width="70" height="40" fill="#bfe3c7"/><rect x="0" y="180" width="300" height="20" fill="#cfd8d2"/>`;
 }
 
+/** Pictures of the home tab. */
+function homePictures(): Picture[] {
+  const list: [string, number, number, string, string][] = [
+    ['indexlogn', 112, 112, '0 0 64 64', `<circle cx="32" cy="32" r="30" fill="#fff"/><path d="M32 50c-2-12 2-24 14-32-2 16-6 26-14 32z" fill="#22ad38"/><path d="M31 50c-9-6-13-15-11-26 8 6 12 14 11 26z" fill="#7fd04b"/><path d="M32 51V34" stroke="#1b8d2d" stroke-width="2" stroke-linecap="round"/>`],
+    ['indextle', 570, 96, '0 0 380 64', `<text x="0" y="42" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-size="36" font-weight="700" fill="#fff" letter-spacing="4">蔚禾邻集</text><text x="170" y="40" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-size="18" fill="#fff" opacity=".85">邻里拼团·新鲜到家</text>`],
+    ['index-header-bg', 1125, 540, '0 0 750 360', `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b9a31"/><stop offset="1" stop-color="#46bd5e"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="680" cy="40" r="140" fill="#fff" opacity=".08"/><circle cx="60" cy="320" r="110" fill="#fff" opacity=".06"/>`],
+    ['guarantee-1', 80, 80, '0 0 48 48', `<circle cx="24" cy="24" r="22" fill="#e9f7ec"/><path d="M24 11l10 4v8c0 7-4 12-10 14-6-2-10-7-10-14v-8z" fill="#22ad38"/><text x="24" y="29" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="700" fill="#fff">¥</text>`],
+    ['guarantee-2', 80, 80, '0 0 48 48', `<circle cx="24" cy="24" r="22" fill="#e9f7ec"/><path d="M24 36c-1-9 2-17 11-23-1 12-5 19-11 23z" fill="#22ad38"/><path d="M23 36c-7-4-10-11-8-19 6 4 9 11 8 19z" fill="#7fd04b"/>`],
+    ['guarantee-3', 80, 80, '0 0 48 48', `<circle cx="24" cy="24" r="22" fill="#e9f7ec"/><path d="M10 18h17v13H10zM27 22h6l4 5v4H27z" fill="#22ad38"/><circle cx="16" cy="33" r="3" fill="#22ad38" stroke="#e9f7ec" stroke-width="1.5"/><circle cx="32" cy="33" r="3" fill="#22ad38" stroke="#e9f7ec" stroke-width="1.5"/>`],
+    ['guarantee-4', 80, 80, '0 0 48 48', `<circle cx="24" cy="24" r="22" fill="#e9f7ec"/><path d="M14 26a10 10 0 0 1 20 0" fill="none" stroke="#22ad38" stroke-width="3"/><rect x="11" y="24" width="6" height="9" rx="2" fill="#22ad38"/><rect x="31" y="24" width="6" height="9" rx="2" fill="#22ad38"/>`],
+    ['icon-index-slogan', 600, 80, '0 0 600 80', `<path d="M40 40h150M410 40h150" stroke="#cfcfcf" stroke-width="2"/><text x="300" y="50" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-size="28" fill="#b5b5b5" letter-spacing="2">邻里好物 · 每日新鲜</text>`],
+    ['index-comming-goods-bitmap', 240, 240, '0 0 120 120', `<rect width="120" height="120" fill="#f2f2f2"/><path d="M38 78l16-22 12 15 8-10 12 17z" fill="#d6d6d6"/><circle cx="76" cy="46" r="7" fill="#d6d6d6"/>`],
+    ['index-tab-left-active', 376, 88, '0 0 376 88', `<path d="M0 12a12 12 0 0 1 12-12h340l24 88H0z" fill="#22ad38"/>`],
+    ['index-tab-left-disabled', 376, 88, '0 0 376 88', `<path d="M0 12a12 12 0 0 1 12-12h340l24 88H0z" fill="#eef7ef"/>`],
+    ['index-tab-right-active', 376, 88, '0 0 376 88', `<path d="M0 88 24 0h340a12 12 0 0 1 12 12v76z" fill="#22ad38"/>`],
+    ['index-tab-right-disabled', 376, 88, '0 0 376 88', `<path d="M0 88 24 0h340a12 12 0 0 1 12 12v76z" fill="#eef7ef"/>`],
+  ];
+  return list.map(([name, width, height, viewBox, body]) => ({ file: `src/static/${name}.png`, width, height, svg: svg(width, height, body, viewBox) }));
+}
+
 export function pictures(): Picture[] {
   const out: Picture[] = [...COMPONENT_PICTURES];
   [
@@ -113,6 +133,7 @@ export function pictures(): Picture[] {
   out.push(...accountPictures());
   out.push(...positionPictures());
   out.push(...goodsCardPictures());
+  out.push(...homePictures());
   return [...out, ...demoPictures()];
 }
 
