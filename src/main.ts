@@ -9,23 +9,30 @@ import { TransportError } from '@/utils/request';
 import { firstPageShown } from '@/platform/shell/native-chrome';
 import { initLoginState } from '@/utils/session';
 import HomePage from '@/pages/index/indexGB/indexGB.vue';
+import { askFirstScreenAhead } from '@/pages/index/indexGB/first-screen';
 import './styles.css';
 
 /** after the first page has shown, ms */
 const DIALOG_PRELOAD_MS = 3000;
+/** the longest the first screen waits for its answers before it is drawn without them, ms */
+const FIRST_ANSWERS_WAIT_MS = 300;
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
   // the first screen of every start comes with the app's code, not after it
   bundlePage(ENTRY_ROUTE, HomePage);
   // the launch options are read here too, so that the home page knows them as it is created
-  await Promise.all([loadSystemInfo(), initLoginState(), service('launch').options()]);
+  const [, , launchOptions] = await Promise.all([loadSystemInfo(), initLoginState(), service('launch').options()]);
+  // the home tab's first requests go out now; while they travel the main thread is free to take
+  // their answers in, and the first screen is drawn once, with them
+  const firstAnswers = askFirstScreenAhead(launchOptions);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;
   vue.provide('utilR', utilR);
   const app = getApp();
   app.onLaunch();
+  if (firstAnswers) await Promise.race([firstAnswers, new Promise((r) => setTimeout(r, FIRST_ANSWERS_WAIT_MS))]);
   vue.mount('#app');
   connectNavigation(stack, (link) => {
     const m = /pages\/[^#]*$/.exec(link);

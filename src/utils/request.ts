@@ -3,6 +3,7 @@
  * reaches; `callAction` is the promise form the typed actions use.
  */
 import { service, hideLoading, showLoading, textToast, navigateTo, redirectTo, switchTab, HttpError, NETWORK_TIMEOUT_MS } from '@/platform';
+import { encodeForm, type HttpResponse } from '@/platform/http';
 import { siteInfo } from './siteinfo';
 import { debugLog } from './log';
 import type { RequestFields, ResponseEnvelope } from './reply';
@@ -56,8 +57,8 @@ function parseBody(text: string): ResponseEnvelope {
 export function request(o: RequestOptions): void {
   const method = (o.method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST';
   const address = method === 'GET' ? url(o.url, o.data) : url(o.url);
-  service('http')
-    .request({ url: address, method, body: method === 'POST' ? o.data : undefined, timeout: NETWORK_TIMEOUT_MS })
+  const body = method === 'POST' ? o.data : undefined;
+  (takeAhead(address, body) ?? service('http').request({ url: address, method, body, timeout: NETWORK_TIMEOUT_MS }))
     .then(
       (res) => {
         o.success?.({ data: parseBody(res.text), statusCode: res.statusCode });
@@ -68,6 +69,39 @@ export function request(o: RequestOptions): void {
       },
     )
     .finally(() => o.complete?.());
+}
+
+/**
+ * Requests sent ahead of the code that will make them (the first screen's,
+ * while the app is still starting): the first identical request within
+ * AHEAD_KEEP_MS is answered by the reply of the one sent ahead, so that
+ * nothing goes out twice. Identical means the same address and the same
+ * fields in the same order.
+ */
+const ahead = new Map<string, { at: number; reply: Promise<HttpResponse> }>();
+export const AHEAD_KEEP_MS = 10000;
+
+const aheadKey = (address: string, body: RequestFields | undefined) => address + '\n' + encodeForm(body);
+
+function takeAhead(address: string, body: RequestFields | undefined): Promise<HttpResponse> | undefined {
+  if (!body) return undefined;
+  const key = aheadKey(address, body);
+  const sent = ahead.get(key);
+  if (!sent) return undefined;
+  ahead.delete(key);
+  return Date.now() - sent.at <= AHEAD_KEEP_MS ? sent.reply : undefined;
+}
+
+/** Sends a POST of a server action now for a `request` to come; resolves when its answer (or failure) is in. */
+export function requestAhead(path: EntryPath, data: RequestFields & { controller: string }): Promise<void> {
+  const address = url(path);
+  const reply = service('http').request({ url: address, method: 'POST', body: data, timeout: NETWORK_TIMEOUT_MS });
+  ahead.set(aheadKey(address, data), { at: Date.now(), reply });
+  // the caller that takes the reply sees its failure; here it only ends the wait
+  return reply.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The rejection of `callAction` when no answer arrived. */

@@ -5,6 +5,8 @@
  * countdown runs to the latest end of the rows shown, on the server's clock.
  */
 import type { Ref } from 'vue';
+import { store } from '@/platform';
+import { communityIdOf } from './home-community';
 import { PagedList } from './paged-list';
 import { codeIs } from './reply';
 import { serverClock, useCountdown, type CountdownParts, type MonotonicClock, type ServerClock } from './countdown';
@@ -38,6 +40,11 @@ export function toSpikeRows(list: unknown): SpikeRow[] {
 /** The greatest `end_time` of the rows (0 for none). */
 export function latestEnd(rows: { end_time: number }[]): number {
   return rows.reduce((m, r) => (r.end_time > m ? r.end_time : m), 0);
+}
+
+/** The fields of the strip's `index.load_spikebuy_goodslist` call for a page: the stored pickup point's goods. */
+export function spikePageFields(pageNum: number): { pageNum: number; head_id: string } {
+  return { pageNum, head_id: communityIdOf(store.get('community')) };
 }
 
 /**

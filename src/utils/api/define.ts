@@ -1,4 +1,4 @@
-import { callAction, type CallOptions, type EntryPath } from '../request';
+import { callAction, requestAhead, type CallOptions, type EntryPath } from '../request';
 import { getToken } from '../session';
 import type { RequestFields, ResponseEnvelope } from '../reply';
 
@@ -14,11 +14,13 @@ export interface ActionDef {
  * and never assemble `controller` strings themselves.
  */
 export function defineAction<Req extends RequestFields = RequestFields, Res extends ResponseEnvelope = ResponseEnvelope>(def: ActionDef) {
-  const fn = (fields: Req = {} as Req, opts?: CallOptions): Promise<Res> => {
+  const fields = (f: Req): RequestFields & { controller: string } => {
     const data: RequestFields & { controller: string } = { controller: def.controller };
     if (def.token !== false) data.token = getToken();
-    Object.assign(data, fields);
-    return callAction<Res>(def.path, data, opts);
+    return Object.assign(data, f);
   };
-  return Object.assign(fn, { def });
+  const fn = (f: Req = {} as Req, opts?: CallOptions): Promise<Res> => callAction<Res>(def.path, fields(f), opts);
+  /** sends the call now for the identical call that code about to run will make (see `requestAhead`) */
+  const ahead = (f: Req = {} as Req): Promise<void> => requestAhead(def.path, fields(f));
+  return Object.assign(fn, { def, ahead });
 }

@@ -1,0 +1,26 @@
+/**
+ * The home tab's first screen, asked while the app is still starting: on a
+ * plain start with a pickup point on the device the page's first requests
+ * are known before the page exists (the home information, the coupons and
+ * the flash-sale strip's first page). They are sent ahead, and the page's
+ * own identical calls are answered by them, so the page draws its first
+ * screen in one go instead of first empty and then piece by piece.
+ */
+import { store } from '@/platform';
+import { api } from '@/utils/api';
+import { communityIdOf, decodeLaunchOptions, type LaunchOptions } from '@/utils/home-community';
+import { spikePageFields } from '@/utils/spike';
+
+/** The fields of the page's `index.index_info` call: the stored pickup point. */
+export function homeInfoFields(): { communityId: string } {
+  return { communityId: communityIdOf(store.get('community')) };
+}
+
+/**
+ * Sends the first screen's requests when the launch cannot change them;
+ * resolves when their answers are in (null: nothing was sent).
+ */
+export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | null {
+  if (decodeLaunchOptions(options).present || !communityIdOf(store.get('community'))) return null;
+  return Promise.all([api.home.index_info.ahead(homeInfoFields()), api.coupon.get_seller_quan.ahead({}), api.home.load_spikebuy_goodslist.ahead(spikePageFields(1))]).then(() => undefined);
+}
