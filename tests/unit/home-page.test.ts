@@ -4,6 +4,7 @@ import { createFakeLaunch } from '@/platform/launch';
 import { getApp } from '@/App';
 import { setLoginState } from '@/utils/session';
 import { runVersionCheck } from '@/utils/update';
+import { askFirstScreenAhead } from '@/pages/index/indexGB/first-screen';
 import { fakeServer, held, openHome, tick, toast, usePageTests, type Answer, type Fields } from './pageHarness';
 
 vi.mock('@/utils/update', () => ({ runVersionCheck: vi.fn() }));
@@ -71,6 +72,26 @@ describe('the first load', () => {
     expect(server.of('index.load_spikebuy_goodslist')[0].fields).toMatchObject({ pageNum: '1', head_id: '3' });
     expect(p.top().find('[data-testid="community-header"]').text()).toContain('社区3');
     expect(p.top().find('[data-testid="notices"]').text()).toContain('公告一');
+  });
+
+  it('the first screen asked while the app starts answers the page: each of its requests goes out once', async () => {
+    store.set('community', community(3));
+    const server = shop();
+    await askFirstScreenAhead({});
+    expect(server.calls.map((c) => c.controller).sort()).toEqual(['goods.get_seller_quan', 'index.index_info', 'index.load_spikebuy_goodslist']);
+    const p = await openWith();
+    for (const c of ['index.index_info', 'goods.get_seller_quan', 'index.load_spikebuy_goodslist']) expect(server.of(c), c).toHaveLength(1);
+    expect(p.top().find('[data-testid="notices"]').text()).toContain('公告一');
+  });
+
+  it.each([
+    ['launch options', { community_id: '7' }, community(3)],
+    ['no stored point', {}, ''],
+  ])('with %s nothing is asked ahead', (_n, options, stored) => {
+    store.set('community', stored);
+    const server = shop();
+    expect(askFirstScreenAhead(options)).toBeNull();
+    expect(server.calls).toHaveLength(0);
   });
 
   it.each([
@@ -299,7 +320,7 @@ describe('taps', () => {
     await p.top().find('input[name="keyword"]').setValue('   ');
     await p.top().find('form').trigger('submit');
     expect(toast()).toBe('请输入关键词');
-    await p.navigation(() => p.top().find('[data-testid="banners"] .van-swipe-item').trigger('click'));
+    await p.navigation(() => p.top().find('[data-testid="banners"] .carousel__slide:not(.carousel__slide--copy) .home__banner').trigger('click'));
     expect(p.stack.top?.route).toBe('pages/type/details');
     expect(p.stack.top?.query.id).toBe('30');
   });

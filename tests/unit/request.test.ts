@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { url, request, callAction, getLightColor, TransportError, NETWORK_FAILED_TEXT } from '@/utils/request';
+import { describe, expect, it, vi } from 'vitest';
+import { url, request, callAction, requestAhead, AHEAD_KEEP_MS, getLightColor, TransportError, NETWORK_FAILED_TEXT } from '@/utils/request';
 import { codeIs, codeCheckPassed } from '@/utils/reply';
 import { siteInfo } from '@/utils/siteinfo';
 import { installServices, toastState, showLoading } from '@/platform';
@@ -79,6 +79,50 @@ describe('request', () => {
     await expect(p).rejects.toBeInstanceOf(TransportError);
     expect(toastState.kind).toBe('toast');
     expect(toastState.text).toBe(NETWORK_FAILED_TEXT);
+  });
+});
+
+describe('requests sent ahead', () => {
+  const answering = () => {
+    let n = 0;
+    const http = createFakeHttp((req) => ({ statusCode: 200, text: JSON.stringify({ code: 0, n: ++n, id: req.body?.id }) }));
+    installServices({ http });
+    return http;
+  };
+  const ask = (fields: Record<string, string>) => callAction('entry/wxapp/index', { controller: 'index.index_info', ...fields });
+
+  it.each([
+    ['the same call takes the answer sent ahead', [{ id: '3' }], [1]],
+    ['a call with other fields goes out itself', [{ id: '4' }], [2]],
+    ['only the first of two same calls takes it', [{ id: '3' }, { id: '3' }], [1, 2]],
+  ])('%s', async (_name, later, answers) => {
+    const http = answering();
+    await requestAhead('entry/wxapp/index', { controller: 'index.index_info', id: '3' });
+    const got: unknown[] = [];
+    for (const f of later) got.push((await ask(f)).n);
+    expect(got).toEqual(answers);
+    expect(http.calls).toHaveLength(Math.max(...answers));
+  });
+
+  it('an answer older than its keeping time is not used', async () => {
+    vi.useFakeTimers();
+    try {
+      const http = answering();
+      await requestAhead('entry/wxapp/index', { controller: 'index.index_info', id: '3' });
+      vi.advanceTimersByTime(AHEAD_KEEP_MS + 1);
+      expect((await ask({ id: '3' })).n).toBe(2);
+      expect(http.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a call sent ahead that got no answer fails the call that takes it, and the wait for it ends all the same', async () => {
+    const http = createFakeHttp(() => Promise.reject(new HttpError('offline')));
+    installServices({ http });
+    await expect(requestAhead('entry/wxapp/index', { controller: 'index.index_info', id: '3' })).resolves.toBeUndefined();
+    await expect(callAction('entry/wxapp/index', { controller: 'index.index_info', id: '3' }, { quiet: true })).rejects.toBeInstanceOf(TransportError);
+    expect(http.calls).toHaveLength(1);
   });
 });
 
