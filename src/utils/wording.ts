@@ -38,6 +38,16 @@ export async function setGroupInfo(): Promise<GroupInfo> {
 }
 
 /** Colours the navigation bar of the page on screen (when the answer arrives) with the server's colours. */
+/** Sends `setGroupInfo`'s request ahead (see `requestAhead`) when it will ask the server; null when the wording is kept. */
+export function groupInfoAhead(): Promise<void> | null {
+  return isRecord(ExpiringCache.get<GroupInfo, 1>('groupInfo', 1)) ? null : api.index.get_group_info.ahead({});
+}
+
+/** Sends `setNavBgColor`'s request ahead when it will ask the server; null when the colours are kept. */
+export function navBgColorAhead(): Promise<void> | null {
+  return ExpiringCache.get<string, 1>('navBgColor', 1) !== 1 && ExpiringCache.get<string, 1>('navFontColor', 1) !== 1 ? null : api.index.get_nav_bg_color.ahead({});
+}
+
 export async function setNavBgColor(): Promise<void> {
   const bg = ExpiringCache.get<string, 1>('navBgColor', 1);
   const font = ExpiringCache.get<string, 1>('navFontColor', 1);

@@ -78,9 +78,10 @@ describe('the first load', () => {
     store.set('community', community(3));
     const server = shop();
     await askFirstScreenAhead({});
-    expect(server.calls.map((c) => c.controller).sort()).toEqual(['goods.get_seller_quan', 'index.index_info', 'index.load_spikebuy_goodslist']);
+    const first = ['goods.get_seller_quan', 'index.get_group_info', 'index.get_nav_bg_color', 'index.index_info', 'index.load_spikebuy_goodslist'];
+    expect(server.calls.map((c) => c.controller).sort()).toEqual(first);
     const p = await openWith();
-    for (const c of ['index.index_info', 'goods.get_seller_quan', 'index.load_spikebuy_goodslist']) expect(server.of(c), c).toHaveLength(1);
+    for (const c of first) expect(server.of(c), c).toHaveLength(1);
     expect(p.top().find('[data-testid="notices"]').text()).toContain('公告一');
   });
 

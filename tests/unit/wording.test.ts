@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
-import { setGroupInfo, setNavBgColor } from '@/utils/wording';
+import { groupInfoAhead, navBgColorAhead, setGroupInfo, setNavBgColor } from '@/utils/wording';
 import { ExpiringCache } from '@/utils/cache';
 import { fakeServer, flush } from '../replies';
 import { startStack } from '../stack';
@@ -99,5 +99,20 @@ describe('setNavBgColor', () => {
     await stack.navigateTo('/pages/user/about/about');
     await setNavBgColor();
     expect(nav(stack)).toEqual({ bg: '#22ad38', fg: '#ffffff' });
+  });
+});
+
+describe('asked ahead', () => {
+  it.each([
+    ['the wording', 'index.get_group_info', groupInfoAhead, setGroupInfo, { code: 0, data: { group_name: '小区' } }],
+    ['the colours', 'index.get_nav_bg_color', navBgColorAhead, setNavBgColor, { code: 0, data: '#123456', nav_font_color: '#ffffff' }],
+  ] as const)('%s: sent ahead only while nothing is kept, and the later call takes that answer', async (_n, controller, ahead, set, reply) => {
+    const server = fakeServer({ [controller]: reply });
+    await ahead();
+    await set();
+    expect(server.calls(controller)).toHaveLength(1);
+    // kept now: nothing goes ahead
+    expect(ahead()).toBeNull();
+    expect(server.calls(controller)).toHaveLength(1);
   });
 });

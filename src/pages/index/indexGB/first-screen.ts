@@ -1,8 +1,9 @@
 /**
  * The home tab's first screen, asked while the app is still starting: on a
  * plain start with a pickup point on the device the page's first requests
- * are known before the page exists (the home information, the coupons and
- * the flash-sale strip's first page). They are sent ahead, and the page's
+ * are known before the page exists (the home information, the coupons, the
+ * flash-sale strip's first page, and the server wording and colours unless
+ * they are kept). They are sent ahead, and the page's
  * own identical calls are answered by them, so the page draws its first
  * screen in one go instead of first empty and then piece by piece.
  */
@@ -10,6 +11,7 @@ import { store } from '@/platform';
 import { api } from '@/utils/api';
 import { communityIdOf, decodeLaunchOptions, type LaunchOptions } from '@/utils/home-community';
 import { spikePageFields } from '@/utils/spike';
+import { groupInfoAhead, navBgColorAhead } from '@/utils/wording';
 
 /** The fields of the page's `index.index_info` call: the stored pickup point. */
 export function homeInfoFields(): { communityId: string } {
@@ -22,5 +24,11 @@ export function homeInfoFields(): { communityId: string } {
  */
 export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | null {
   if (decodeLaunchOptions(options).present || !communityIdOf(store.get('community'))) return null;
-  return Promise.all([api.home.index_info.ahead(homeInfoFields()), api.coupon.get_seller_quan.ahead({}), api.home.load_spikebuy_goodslist.ahead(spikePageFields(1))]).then(() => undefined);
+  return Promise.all([
+    api.home.index_info.ahead(homeInfoFields()),
+    api.coupon.get_seller_quan.ahead({}),
+    api.home.load_spikebuy_goodslist.ahead(spikePageFields(1)),
+    groupInfoAhead(),
+    navBgColorAhead(),
+  ]).then(() => undefined);
 }
