@@ -86,6 +86,24 @@ describe('the first load', () => {
   });
 
   it.each([
+    ['its goods pictures have loaded', async (p: Awaited<ReturnType<typeof openWith>>) => {
+      for (const img of p.top().findAll('.ispike img')) await img.trigger('load');
+      await tick(50);
+    }],
+    // a picture that never loads holds them back for the first screen's longest wait
+    ['the first screen has waited its longest', () => tick(2500)],
+  ])('the pictures that only decorate the first screen are fetched once %s', async (_n, drawn) => {
+    store.set('community', community(3));
+    shop({ 'index.load_spikebuy_goodslist': (f: Fields) => (f.pageNum === '1' ? { code: 0, cur_time: 1000, list: goods('s', 3).map((g) => ({ ...g, skuImage: 's.png', end_time: 9000 })) } : { code: 1 }) });
+    const p = await openWith();
+    const banner = () => p.top().find('[data-testid="banners"] .carousel__slide:not(.carousel__slide--copy) .home__banner');
+    expect(p.top().findAll('.ispike img').length).toBeGreaterThan(0);
+    expect(banner().attributes('src')).toBeUndefined();
+    await drawn(p);
+    expect(banner().attributes('src')).toBe('b.png');
+  });
+
+  it.each([
     ['launch options', { community_id: '7' }, community(3)],
     ['no stored point', {}, ''],
   ])('with %s nothing is asked ahead', (_n, options, stored) => {
