@@ -25,10 +25,23 @@ export const NAV_FONT_DEFAULT = '#ffffff';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
+/** The wording kept from the server's last answer, while it lasts. */
+function keptGroupInfo(): GroupInfo | null {
+  const cached = ExpiringCache.get<GroupInfo, 1>('groupInfo', 1);
+  return isRecord(cached) ? cached : null;
+}
+
+/** The navigation-bar colours kept from the server's last answer, while they last. */
+function keptNavColors(): { frontColor: string; backgroundColor: string } | null {
+  const bg = ExpiringCache.get<string, 1>('navBgColor', 1);
+  const font = ExpiringCache.get<string, 1>('navFontColor', 1);
+  return bg !== 1 && font !== 1 ? { frontColor: String(font), backgroundColor: String(bg) } : null;
+}
+
 /** The wording set: from the cache while it lasts, else from the server (not completing on a refusal). */
 export async function setGroupInfo(): Promise<GroupInfo> {
-  const cached = ExpiringCache.get<GroupInfo, 1>('groupInfo', 1);
-  if (isRecord(cached)) return cached;
+  const kept = keptGroupInfo();
+  if (kept) return kept;
   const r = await api.index.get_group_info({}, { quiet: true });
   if (!codeIs(r.code, 0)) return never();
   const info: Record<string, unknown> = isRecord(r.data) ? { ...r.data } : {};
@@ -37,22 +50,21 @@ export async function setGroupInfo(): Promise<GroupInfo> {
   return info as GroupInfo;
 }
 
-/** Colours the navigation bar of the page on screen (when the answer arrives) with the server's colours. */
 /** Sends `setGroupInfo`'s request ahead (see `requestAhead`) when it will ask the server; null when the wording is kept. */
 export function groupInfoAhead(): Promise<void> | null {
-  return isRecord(ExpiringCache.get<GroupInfo, 1>('groupInfo', 1)) ? null : api.index.get_group_info.ahead({});
+  return keptGroupInfo() ? null : api.index.get_group_info.ahead({});
 }
 
 /** Sends `setNavBgColor`'s request ahead when it will ask the server; null when the colours are kept. */
 export function navBgColorAhead(): Promise<void> | null {
-  return ExpiringCache.get<string, 1>('navBgColor', 1) !== 1 && ExpiringCache.get<string, 1>('navFontColor', 1) !== 1 ? null : api.index.get_nav_bg_color.ahead({});
+  return keptNavColors() ? null : api.index.get_nav_bg_color.ahead({});
 }
 
+/** Colours the navigation bar of the page on screen (when the answer arrives) with the server's colours. */
 export async function setNavBgColor(): Promise<void> {
-  const bg = ExpiringCache.get<string, 1>('navBgColor', 1);
-  const font = ExpiringCache.get<string, 1>('navFontColor', 1);
-  if (bg !== 1 && font !== 1) {
-    setNavigationBarColor({ frontColor: String(font), backgroundColor: String(bg) });
+  const kept = keptNavColors();
+  if (kept) {
+    setNavigationBarColor(kept);
     return;
   }
   const r = await api.index.get_nav_bg_color({}, { quiet: true });

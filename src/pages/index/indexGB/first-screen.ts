@@ -3,9 +3,9 @@
  * plain start with a pickup point on the device the page's first requests
  * are known before the page exists (the home information, the coupons, the
  * flash-sale strip's first page, and the server wording and colours unless
- * they are kept). They are sent ahead, and the page's
- * own identical calls are answered by them, so the page draws its first
- * screen in one go instead of first empty and then piece by piece.
+ * they are kept). They are sent ahead, and the page's own identical calls
+ * are answered by them, so the page draws its first screen in one go
+ * instead of first empty and then piece by piece.
  */
 import { store } from '@/platform';
 import { api } from '@/utils/api';
@@ -23,9 +23,10 @@ export function homeInfoFields(): { communityId: string } {
  * resolves when their answers are in (null: nothing was sent).
  */
 export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | null {
-  if (decodeLaunchOptions(options).present || !communityIdOf(store.get('community'))) return null;
+  const info = homeInfoFields();
+  if (decodeLaunchOptions(options).present || !info.communityId) return null;
   return Promise.all([
-    api.home.index_info.ahead(homeInfoFields()),
+    api.home.index_info.ahead(info),
     api.coupon.get_seller_quan.ahead({}),
     api.home.load_spikebuy_goodslist.ahead(spikePageFields(1)),
     groupInfoAhead(),
