@@ -103,10 +103,10 @@ async function main(): Promise<void> {
       for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
     }, BENCH.largeFeedStore);
     await openAndWaitForPicture(page, app.url + '/');
-    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-    const scroller = page.locator('section.page:visible .page-scroll');
-    const box = await scroller.boundingBox();
+    // finding the scroll box runs the test tool's own scripts in the page: they are not the app's tasks
+    const box = await page.locator('section.page:visible .page-scroll').boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const steps = Number(process.env.BENCH_SCROLL_STEPS ?? 400);
     for (let i = 0; i < steps; i++) {
       await page.mouse.wheel(0, 600);
