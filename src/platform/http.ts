@@ -93,19 +93,22 @@ async function toBlob(file: Blob | string): Promise<Blob> {
   return r.blob();
 }
 
+/** A form request through the page's own fetch. */
+async function fetchForm(req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  const init: RequestInit = { method: req.method, signal };
+  if (req.method === 'POST') {
+    init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    init.body = encodeForm(req.body);
+  }
+  const r = await fetch(req.url, init);
+  return { statusCode: r.status, text: await r.text() };
+}
+
 /** fetch-based client; the native WebView uses it too. */
 export function createFetchHttp(): HttpClient {
   return {
     request(req) {
-      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, async (signal) => {
-        const init: RequestInit = { method: req.method, signal };
-        if (req.method === 'POST') {
-          init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
-          init.body = encodeForm(req.body);
-        }
-        const r = await fetch(req.url, init);
-        return { statusCode: r.status, text: await r.text() };
-      });
+      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => fetchForm(req, signal));
     },
     upload(req) {
       return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, async (signal) => {
@@ -138,6 +141,81 @@ export function createFetchHttp(): HttpClient {
         return { statusCode: r.status, filePath: URL.createObjectURL(blob) };
       });
     },
+  };
+}
+
+/** What the page asks the request worker (`http-worker.ts`): a request, or to drop one. */
+export type WorkerAsk = { id: number; url: string; method: 'GET' | 'POST'; body: string } | { id: number; cancel: true };
+/** What the worker answers: the status and body, or why no answer came. */
+export type WorkerAnswer = { id: number; statusCode: number; text: string } | { id: number; error: string };
+
+/**
+ * The fetch-based client with its form requests run in a worker that `start`
+ * starts, so that sending a request costs the page's main thread one message.
+ * Uploads and downloads use the page's fetch. When the worker cannot start,
+ * or fails, requests go through the page's fetch, those waiting included.
+ */
+export function createWorkerHttp(start: () => Worker): HttpClient {
+  const direct = createFetchHttp();
+  let worker: Worker | null;
+  try {
+    worker = start();
+  } catch {
+    return direct;
+  }
+  interface Waiting {
+    req: HttpRequest;
+    signal: AbortSignal;
+    resolve(r: HttpResponse): void;
+    reject(e: unknown): void;
+  }
+  const waiting = new Map<number, Waiting>();
+  let last = 0;
+
+  function fallBack(): void {
+    worker?.terminate();
+    worker = null;
+    for (const [id, w] of waiting) {
+      waiting.delete(id);
+      fetchForm(w.req, w.signal).then(w.resolve, w.reject);
+    }
+  }
+  worker.onerror = fallBack;
+  worker.onmessageerror = fallBack;
+  worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
+    const a = e.data;
+    const w = waiting.get(a.id);
+    if (!w) return;
+    waiting.delete(a.id);
+    if ('error' in a) w.reject(new HttpError(a.error));
+    else w.resolve({ statusCode: a.statusCode, text: a.text });
+  };
+
+  function viaWorker(to: Worker, req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const id = ++last;
+      waiting.set(id, { req, signal, resolve, reject });
+      signal.addEventListener(
+        'abort',
+        () => {
+          if (!waiting.delete(id)) return;
+          worker?.postMessage({ id, cancel: true } satisfies WorkerAsk);
+          reject(signal.reason);
+        },
+        { once: true },
+      );
+      // the worker's own address is not the page's: it gets the full address
+      const ask: WorkerAsk = { id, url: new URL(req.url, location.href).href, method: req.method, body: req.method === 'POST' ? encodeForm(req.body) : '' };
+      to.postMessage(ask);
+    });
+  }
+
+  return {
+    request(req) {
+      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => (worker ? viaWorker(worker, req, signal) : fetchForm(req, signal)));
+    },
+    upload: (req) => direct.upload(req),
+    download: (req) => direct.download(req),
   };
 }
 
