@@ -1,3 +1,2 @@
-/** The modal dialog's drawing, fetched with the first dialog. */
+/** The modal dialog's drawing, fetched with the first dialog (its styles are in ui.ts). */
 export { showDialog, showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';

@@ -5,6 +5,9 @@
  * when the first dialog is asked for.
  */
 import { reactive } from 'vue';
+// The dialog's styles come with the first screen's: they set page-wide variables, and a style
+// sheet that does so makes the browser restyle the whole page when it arrives.
+import 'vant/es/dialog/style';
 
 export interface ToastOptions {
   title: string;
