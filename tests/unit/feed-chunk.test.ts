@@ -28,12 +28,20 @@ class FakeObserver {
   }
   observe(el: Element) {
     this.els.push(el);
+    FakeObserver.asked++;
+  }
+  unobserve(el: Element) {
+    this.els = this.els.filter((x) => x !== el);
   }
   disconnect() {
     this.els = [];
   }
-  static sight(near: boolean) {
-    for (const o of FakeObserver.all) o.cb(o.els.map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry), o as unknown as IntersectionObserver);
+  /** times a box was (re)observed */
+  static asked = 0;
+  /** `height` is what the entries measure; `at` when they measured it (now by default) */
+  static sight(near: boolean, height = 1800, at = performance.now()) {
+    for (const o of FakeObserver.all)
+      o.cb(o.els.map((target) => ({ target, isIntersecting: near, time: at, boundingClientRect: { height } }) as unknown as IntersectionObserverEntry), o as unknown as IntersectionObserver);
   }
 }
 
@@ -77,8 +85,7 @@ describe('a chunk of the live feed', () => {
     await frames(30);
     expect(ids(w)).toHaveLength(12);
     const box = w.find('.hfeed__chunk').element as HTMLElement;
-    vi.spyOn(box, 'offsetHeight', 'get').mockReturnValue(1800);
-    FakeObserver.sight(false);
+    FakeObserver.sight(false, 1800);
     await nextTick();
     // the box takes its height at once; the cards go a few per frame
     expect(box.style.height).toBe('1800px');
@@ -98,10 +105,31 @@ describe('a chunk of the live feed', () => {
     w.unmount();
   });
 
+  it('a measure taken before its last card came in is not kept: the box is measured again', async () => {
+    const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 12, card: CARD } });
+    await frames(8);
+    expect(ids(w).length).toBeLessThan(12);
+    const measuredAt = performance.now();
+    await frames(22);
+    expect(ids(w)).toHaveLength(12);
+    const box = w.find('.hfeed__chunk').element as HTMLElement;
+    const before = FakeObserver.asked;
+    // measured while the chunk still lacked cards, answered after they came in
+    FakeObserver.sight(false, 1650, measuredAt);
+    await frames(5);
+    expect(ids(w)).toHaveLength(12);
+    expect(box.getAttribute('style') ?? '').not.toContain('height');
+    expect(FakeObserver.asked).toBe(before + 1);
+    FakeObserver.sight(false, 1800);
+    await nextTick();
+    expect(box.style.height).toBe('1800px');
+    w.unmount();
+  });
+
   it('a hidden page (nothing measures) keeps its cards', async () => {
     const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
     await frames(30);
-    FakeObserver.sight(false);
+    FakeObserver.sight(false, 0);
     await frames(10);
     expect(ids(w)).toHaveLength(12);
     w.unmount();
