@@ -33,3 +33,5 @@ scope.onmessage = (e: MessageEvent<WorkerAsk>) => {
   if ('cancel' in ask) running.get(ask.id)?.abort();
   else void run(ask).then((answer) => scope.postMessage(answer));
 };
+// the page sends its requests here from now on
+scope.postMessage({ ready: true } satisfies WorkerAnswer);

@@ -146,12 +146,14 @@ export function createFetchHttp(): HttpClient {
 
 /** What the page asks the request worker (`http-worker.ts`): a request, or to drop one. */
 export type WorkerAsk = { id: number; url: string; method: 'GET' | 'POST'; body: string } | { id: number; cancel: true };
-/** What the worker answers: the status and body, or why no answer came. */
-export type WorkerAnswer = { id: number; statusCode: number; text: string } | { id: number; error: string };
+/** What the worker answers: the status and body, or why no answer came; `ready` once it runs. */
+export type WorkerAnswer = { id: number; statusCode: number; text: string } | { id: number; error: string } | { ready: true };
 
 /**
  * The fetch-based client with its form requests run in a worker that `start`
  * starts, so that sending a request costs the page's main thread one message.
+ * Until the worker says it runs, requests go through the page's fetch: the
+ * first requests of a start are not held back by the worker's own start-up.
  * Uploads and downloads use the page's fetch. When the worker cannot start,
  * or fails, requests go through the page's fetch, those waiting included.
  */
@@ -171,6 +173,7 @@ export function createWorkerHttp(start: () => Worker): HttpClient {
   }
   const waiting = new Map<number, Waiting>();
   let last = 0;
+  let ready = false;
 
   function fallBack(): void {
     worker?.terminate();
@@ -184,6 +187,10 @@ export function createWorkerHttp(start: () => Worker): HttpClient {
   worker.onmessageerror = fallBack;
   worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
     const a = e.data;
+    if ('ready' in a) {
+      ready = true;
+      return;
+    }
     const w = waiting.get(a.id);
     if (!w) return;
     waiting.delete(a.id);
@@ -212,7 +219,7 @@ export function createWorkerHttp(start: () => Worker): HttpClient {
 
   return {
     request(req) {
-      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => (worker ? viaWorker(worker, req, signal) : fetchForm(req, signal)));
+      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => (worker && ready ? viaWorker(worker, req, signal) : fetchForm(req, signal)));
     },
     upload: (req) => direct.upload(req),
     download: (req) => direct.download(req),

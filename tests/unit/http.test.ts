@@ -27,6 +27,7 @@ describe('form requests through the request worker', () => {
   beforeEach(() => {
     worker = new FakeWorker();
     http = createWorkerHttp(() => worker as unknown as Worker);
+    worker.answer({ ready: true });
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -81,6 +82,19 @@ describe('form requests through the request worker', () => {
     ]);
   });
 
+  it('until the worker runs, requests go through the page', async () => {
+    const fetchSpy = fetchReply('x');
+    vi.stubGlobal('fetch', fetchSpy);
+    const starting = new FakeWorker();
+    const early = createWorkerHttp(() => starting as unknown as Worker);
+    await expect(early.request({ url: '/a', method: 'GET' })).resolves.toEqual({ statusCode: 200, text: 'x' });
+    expect(starting.asks).toEqual([]);
+    starting.answer({ ready: true });
+    void early.request({ url: '/b', method: 'GET' });
+    expect(starting.asks).toHaveLength(1);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('when no worker can be started, requests go through the page', async () => {
     const fetchSpy = fetchReply('x');
     vi.stubGlobal('fetch', fetchSpy);
@@ -110,7 +124,9 @@ describe('the request worker', () => {
     vi.stubGlobal('fetch', fetchSpy);
     ask({ id: 7, url: 'https://shop.example/a', method: 'POST', body: 'a=1' });
     ask({ id: 8, url: 'https://shop.example/down', method: 'GET', body: '' });
-    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
+    // it says it runs before anything else
+    expect(posted[0]).toEqual({ ready: true });
     expect(posted).toContainEqual({ id: 7, statusCode: 200, text: 'ok' });
     expect(posted).toContainEqual({ id: 8, error: 'Failed to fetch' });
     const init = fetchSpy.mock.calls[0][1]!;
@@ -130,6 +146,6 @@ describe('the request worker', () => {
     ask({ id: 3, url: 'https://shop.example/a', method: 'GET', body: '' });
     ask({ id: 3, cancel: true });
     expect(signal?.aborted).toBe(true);
-    await vi.waitFor(() => expect(posted).toEqual([{ id: 3, error: 'aborted' }]));
+    await vi.waitFor(() => expect(posted).toEqual([{ ready: true }, { id: 3, error: 'aborted' }]));
   });
 });
