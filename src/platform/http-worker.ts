@@ -5,7 +5,7 @@
  * the page one message each way. The page sends the full address, the method
  * and the encoded body; the answer is the status and the body as text.
  */
-import type { WorkerAnswer, WorkerAsk } from './http';
+import { formInit, type WorkerAnswer, type WorkerAsk } from './http';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
@@ -14,12 +14,7 @@ async function run(ask: Extract<WorkerAsk, { url: string }>): Promise<WorkerAnsw
   const ctl = new AbortController();
   running.set(ask.id, ctl);
   try {
-    const init: RequestInit = { method: ask.method, signal: ctl.signal };
-    if (ask.method === 'POST') {
-      init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
-      init.body = ask.body;
-    }
-    const r = await fetch(ask.url, init);
+    const r = await fetch(ask.url, formInit(ask.method, ask.body, ctl.signal));
     return { id: ask.id, statusCode: r.status, text: await r.text() };
   } catch (e) {
     return { id: ask.id, error: e instanceof Error ? e.message : String(e) };

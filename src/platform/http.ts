@@ -93,14 +93,19 @@ async function toBlob(file: Blob | string): Promise<Blob> {
   return r.blob();
 }
 
+/** How a form request is sent (by the page and by the request worker): a POST carries the encoded fields. */
+export function formInit(method: HttpRequest['method'], encodedBody: string, signal: AbortSignal): RequestInit {
+  const init: RequestInit = { method, signal };
+  if (method === 'POST') {
+    init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    init.body = encodedBody;
+  }
+  return init;
+}
+
 /** A form request through the page's own fetch. */
 async function fetchForm(req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
-  const init: RequestInit = { method: req.method, signal };
-  if (req.method === 'POST') {
-    init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
-    init.body = encodeForm(req.body);
-  }
-  const r = await fetch(req.url, init);
+  const r = await fetch(req.url, formInit(req.method, encodeForm(req.body), signal));
   return { statusCode: r.status, text: await r.text() };
 }
 
@@ -218,11 +223,10 @@ export function createWorkerHttp(start: () => Worker): HttpClient {
   }
 
   return {
+    ...direct,
     request(req) {
       return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => (worker && ready ? viaWorker(worker, req, signal) : fetchForm(req, signal)));
     },
-    upload: (req) => direct.upload(req),
-    download: (req) => direct.download(req),
   };
 }
 
