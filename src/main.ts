@@ -1,6 +1,6 @@
 import { createApp as createVueApp } from 'vue';
 import AppShell from '@/platform/shell/AppShell.vue';
-import { getPageStack, loadSystemInfo, preloadModal, service } from '@/platform';
+import { getPageStack, loadSystemInfo, preloadIconFont, preloadModal, service } from '@/platform';
 import { ENTRY_ROUTE, bundlePage } from '@/platform/router';
 import { connectNavigation, initialDeepLink } from '@/platform/backkey';
 import { getApp } from '@/App';
@@ -19,6 +19,7 @@ const FIRST_ANSWERS_WAIT_MS = 300;
 
 /** Start-up: routes, the request helper on every page and component, the app object, then the entry page. */
 async function appStartup(): Promise<void> {
+  preloadIconFont();
   // the first screen of every start comes with the app's code, not after it
   bundlePage(ENTRY_ROUTE, HomePage);
   // the launch options are read here too, so that the home page knows them as it is created

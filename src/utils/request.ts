@@ -92,14 +92,17 @@ function takeAhead(address: string, body: RequestFields | undefined): Promise<Ht
   return Date.now() - sent.at <= AHEAD_KEEP_MS ? sent.reply : undefined;
 }
 
-/** Sends a POST of a server action now for a `request` to come; resolves when its answer (or failure) is in. */
-export function requestAhead(path: EntryPath, data: RequestFields & { controller: string }): Promise<void> {
+/**
+ * Sends a POST of a server action now for a `request` to come; resolves when
+ * its answer is in, with the reply's envelope (undefined when none came).
+ */
+export function requestAhead(path: EntryPath, data: RequestFields & { controller: string }): Promise<ResponseEnvelope | undefined> {
   const address = url(path);
   const reply = service('http').request({ url: address, method: 'POST', body: data, timeout: NETWORK_TIMEOUT_MS });
   ahead.set(aheadKey(address, data), { at: Date.now(), reply });
   // the caller that takes the reply sees its failure; here it only ends the wait
   return reply.then(
-    () => undefined,
+    (res) => parseBody(res.text),
     () => undefined,
   );
 }

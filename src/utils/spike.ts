@@ -42,6 +42,18 @@ export function latestEnd(rows: { end_time: number }[]): number {
   return rows.reduce((m, r) => (r.end_time > m ? r.end_time : m), 0);
 }
 
+/** The strip's first screenful: its pictures are fetched at once, the rest as the row is scrolled. */
+export const SPIKE_SHOWN_AT_ONCE = 4;
+
+/** The pictures of the first screenful of a strip page's reply (none when it has no rows to show). */
+export function spikeFirstPictures(reply: GoodsListReply | undefined): string[] {
+  if (!reply || !codeIs(reply.code, 0)) return [];
+  return toSpikeRows(reply.list)
+    .slice(0, SPIKE_SHOWN_AT_ONCE)
+    .map((r) => String(r.skuImage ?? '').trim())
+    .filter(Boolean);
+}
+
 /** The fields of the strip's `index.load_spikebuy_goodslist` call for a page: the stored pickup point's goods. */
 export function spikePageFields(pageNum: number): { pageNum: number; head_id: string } {
   return { pageNum, head_id: communityIdOf(store.get('community')) };

@@ -51,12 +51,12 @@ export async function setGroupInfo(): Promise<GroupInfo> {
 }
 
 /** Sends `setGroupInfo`'s request ahead (see `requestAhead`) when it will ask the server; null when the wording is kept. */
-export function groupInfoAhead(): Promise<void> | null {
+export function groupInfoAhead(): Promise<unknown> | null {
   return keptGroupInfo() ? null : api.index.get_group_info.ahead({});
 }
 
 /** Sends `setNavBgColor`'s request ahead when it will ask the server; null when the colours are kept. */
-export function navBgColorAhead(): Promise<void> | null {
+export function navBgColorAhead(): Promise<unknown> | null {
   return keptNavColors() ? null : api.index.get_nav_bg_color.ahead({});
 }
 

@@ -85,6 +85,28 @@ describe('the first load', () => {
     expect(p.top().find('[data-testid="notices"]').text()).toContain('公告一');
   });
 
+  it("the first screen asked ahead fetches the strip's first pictures as soon as the strip's answer is in", async () => {
+    store.set('community', community(3));
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload = null;
+        onerror = null;
+        set src(v: string) {
+          asked.push(v);
+        }
+      },
+    );
+    try {
+      shop({ 'index.load_spikebuy_goodslist': { code: 0, cur_time: 1000, list: goods('s', 6).map((g, i) => ({ ...g, skuImage: 's' + i + '.png', end_time: 9000 })) } });
+      await askFirstScreenAhead({});
+      expect(asked).toEqual(['s0.png', 's1.png', 's2.png', 's3.png']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['its goods pictures have loaded', async (p: Awaited<ReturnType<typeof openWith>>) => {
       for (const img of p.top().findAll('.ispike img')) await img.trigger('load');

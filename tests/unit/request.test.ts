@@ -104,6 +104,12 @@ describe('requests sent ahead', () => {
     expect(http.calls).toHaveLength(Math.max(...answers));
   });
 
+  it('the wait for a call sent ahead ends with its answer, which the call that takes it gets all the same', async () => {
+    answering();
+    await expect(requestAhead('entry/wxapp/index', { controller: 'index.index_info', id: '3' })).resolves.toEqual({ code: 0, n: 1, id: '3' });
+    expect((await ask({ id: '3' })).n).toBe(1);
+  });
+
   it('an answer older than its keeping time is not used', async () => {
     vi.useFakeTimers();
     try {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSpikeStrip } from '@/utils/spike';
+import { createSpikeStrip, spikeFirstPictures } from '@/utils/spike';
 import type { GoodsListItem, GoodsListReply } from '@/utils/goods';
 import { TransportError } from '@/utils/request';
 
@@ -95,5 +95,17 @@ describe('flash-sale strip', () => {
     release({ code: 0, cur_time: NOW, list: [row(1, 60)] });
     await old;
     expect(strip.list.state.rows.map((r) => r.actId)).toEqual([101]);
+  });
+});
+
+describe("the strip's first screenful of pictures", () => {
+  const pics = (...names: string[]) => names.map((n, i) => ({ ...row(i + 1, 60), skuImage: n }));
+  it.each([
+    ['the first four of a page, trimmed, without empty ones', { code: 0, list: pics(' a.png ', '', 'b.png', 'c.png', 'd.png', 'e.png') }, ['a.png', 'b.png', 'c.png']],
+    ['a code other than 0 shows no rows', { code: 1, list: pics('a.png') }, []],
+    ['a list that is not one', { code: 0, list: 'none' }, []],
+    ['no answer', undefined, []],
+  ])('%s', (_n, reply, want) => {
+    expect(spikeFirstPictures(reply as GoodsListReply | undefined)).toEqual(want);
   });
 });

@@ -21,6 +21,6 @@ export function defineAction<Req extends RequestFields = RequestFields, Res exte
   };
   const fn = (f: Req = {} as Req, opts?: CallOptions): Promise<Res> => callAction<Res>(def.path, fields(f), opts);
   /** sends the call now for the identical call that code about to run will make (see `requestAhead`) */
-  const ahead = (f: Req = {} as Req): Promise<void> => requestAhead(def.path, fields(f));
+  const ahead = (f: Req = {} as Req): Promise<Res | undefined> => requestAhead(def.path, fields(f)) as Promise<Res | undefined>;
   return Object.assign(fn, { def, ahead });
 }

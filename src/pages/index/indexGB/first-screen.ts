@@ -10,7 +10,8 @@
 import { store } from '@/platform';
 import { api } from '@/utils/api';
 import { communityIdOf, decodeLaunchOptions, type LaunchOptions } from '@/utils/home-community';
-import { spikePageFields } from '@/utils/spike';
+import { preloadPictures } from '@/utils/paint';
+import { spikeFirstPictures, spikePageFields } from '@/utils/spike';
 import { groupInfoAhead, navBgColorAhead } from '@/utils/wording';
 
 /** The fields of the page's `index.index_info` call: the stored pickup point. */
@@ -28,7 +29,8 @@ export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | nul
   return Promise.all([
     api.home.index_info.ahead(info),
     api.coupon.get_seller_quan.ahead({}),
-    api.home.load_spikebuy_goodslist.ahead(spikePageFields(1)),
+    // the strip's first pictures come while the first screen is being made, not after it
+    api.home.load_spikebuy_goodslist.ahead(spikePageFields(1)).then((r) => preloadPictures(spikeFirstPictures(r))),
     groupInfoAhead(),
     navBgColorAhead(),
   ]).then(() => undefined);
