@@ -13,7 +13,10 @@ import { startDemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium';
 import { BENCH } from './bench-config';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** the start-up figures of one run vary widely from run to run: medians need many runs */
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+/** separate scrolls of the large feed, each on a fresh page */
+const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 /** "first" or "scroll" measures only that half */
 const PART = process.env.BENCH_PART ?? '';
 const CPU_SLOWDOWN = 4;
@@ -76,7 +79,36 @@ async function firstPicture(browser: Browser, url: string, store: Record<string,
   return t;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.floor(q * (xs.length - 1))];
+const median = (xs: number[]) => quantile(xs, 0.5);
+const spread = (xs: number[]) => `${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)}`;
+
+/** Scrolls the 1000-goods feed on a fresh page and prints the main thread's tasks over 50 ms. */
+async function scrollLargeFeed(browser: Browser, url: string, round: number): Promise<void> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((values) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
+  }, BENCH.largeFeedStore);
+  await openAndWaitForPicture(page, url);
+  // finding the scroll box runs the test tool's own scripts in the page: they are not the app's tasks
+  const box = await page.locator('section.page:visible .page-scroll').boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  const steps = Number(process.env.BENCH_SCROLL_STEPS ?? 400);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(() => {
+    const rows = document.querySelectorAll('section.page:not([style*="display: none"]) img').length;
+    return { tasks: (window as unknown as { __longTasks: number[] }).__longTasks, rows };
+  });
+  const worst = result.tasks.length ? Math.max(...result.tasks) : 0;
+  console.log(`scrolling the 1000-goods feed, round ${round} (${steps} wheel steps): ${result.tasks.length} tasks over 50 ms, longest ${worst.toFixed(0)} ms (goal: none over 50 ms); pictures in the page: ${result.rows}`);
+  await page.context().close();
+}
 
 async function main(): Promise<void> {
   execSync('npx vite build', { stdio: 'inherit' });
@@ -94,31 +126,14 @@ async function main(): Promise<void> {
     const h = median(home);
     const f = median(fixture);
     if (PART !== 'scroll')
-      console.log(`first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(h / f).toFixed(2)} (goal ≤ 1.30); runs: home ${home.map((x) => x.toFixed(0)).join(' ')}, bare ${fixture.map((x) => x.toFixed(0)).join(' ')}`);
+      console.log(
+        `first goods picture, median of ${RUNS} at ${CPU_SLOWDOWN}x CPU slow-down: home tab ${h.toFixed(0)} ms (middle half ${spread(home)}), ` +
+          `bare page ${f.toFixed(0)} ms (middle half ${spread(fixture)}), ratio ${(h / f).toFixed(2)} (goal ≤ 1.30); ` +
+          `runs: home ${home.map((x) => x.toFixed(0)).join(' ')}, bare ${fixture.map((x) => x.toFixed(0)).join(' ')}`,
+      );
 
     if (PART === 'first') return;
-    const page = await newPhonePage(browser);
-    await page.addInitScript((values) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
-    }, BENCH.largeFeedStore);
-    await openAndWaitForPicture(page, app.url + '/');
-    // finding the scroll box runs the test tool's own scripts in the page: they are not the app's tasks
-    const box = await page.locator('section.page:visible .page-scroll').boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-    const steps = Number(process.env.BENCH_SCROLL_STEPS ?? 400);
-    for (let i = 0; i < steps; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(500);
-    const result = await page.evaluate(() => {
-      const rows = document.querySelectorAll('section.page:not([style*="display: none"]) img').length;
-      return { tasks: (window as unknown as { __longTasks: number[] }).__longTasks, rows };
-    });
-    const worst = result.tasks.length ? Math.max(...result.tasks) : 0;
-    console.log(`scrolling the 1000-goods feed (${steps} wheel steps): ${result.tasks.length} tasks over 50 ms, longest ${worst.toFixed(0)} ms (goal: none over 50 ms); pictures in the page: ${result.rows}`);
+    for (let round = 1; round <= SCROLL_ROUNDS; round++) await scrollLargeFeed(browser, app.url + '/', round);
   } finally {
     await browser.close();
     await app.close();
