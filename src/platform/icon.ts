@@ -1,0 +1,25 @@
+/**
+ * A glyph of Vant's icon font, drawn as one element. Vant's own icon
+ * component wraps every glyph in two components (the icon and its badge);
+ * the app's icons never carry a badge, and a screen full of them is drawn
+ * noticeably faster this way.
+ */
+import { h, type FunctionalComponent } from 'vue';
+import 'vant/es/icon/style';
+
+export interface IconProps {
+  /** the glyph's name in Vant's icon font ("share-o", "search", ...) */
+  name: string;
+  /** px, or any CSS length; the surrounding font size when absent */
+  size?: number | string;
+}
+
+const IIcon: FunctionalComponent<IconProps> = (props) =>
+  h('i', {
+    class: ['van-icon', 'van-icon-' + props.name],
+    style: props.size === undefined || props.size === '' ? undefined : { fontSize: typeof props.size === 'number' || /^\d+(\.\d+)?$/.test(props.size) ? props.size + 'px' : props.size },
+  });
+IIcon.props = ['name', 'size'];
+IIcon.displayName = 'IIcon';
+
+export default IIcon;
