@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { getApp } from '@/App';
-import { service, setSystemInfo, toastState } from '@/platform';
+import { IIcon, service, setSystemInfo, toastState } from '@/platform';
 import type { createFakeImageViewer } from '@/platform/preview';
 import LoadMore from '@/components/load-more/load-more.vue';
 import ILoadMore from '@/components/load-more/iLoadMore';
@@ -171,5 +171,21 @@ describe('componentImg', () => {
     await c.find('.component-img').trigger('click');
     expect(viewer().calls).toEqual([{ urls: ['http://img/a.jpg'], current: 'http://img/a.jpg' }]);
     c.unmount();
+  });
+});
+
+describe('icons', () => {
+  it.each([
+    [{ name: 'share-o' }, undefined],
+    [{ name: 'success', size: 36 }, '36px'],
+    // a size written as text in a template is still pixels
+    [{ name: 'success', size: '36' }, '36px'],
+    [{ name: 'search', size: '1.5em' }, '1.5em'],
+  ])('%j is the glyph of the icon font at size %s', (props, size) => {
+    const w = mountIt(IIcon, { props });
+    const i = w.find('i');
+    expect(i.classes()).toEqual(['van-icon', 'van-icon-' + props.name]);
+    expect((i.element as HTMLElement).style.fontSize || undefined).toBe(size);
+    w.unmount();
   });
 });
