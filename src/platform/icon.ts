@@ -14,10 +14,13 @@ export interface IconProps {
   size?: number | string;
 }
 
+/** A length for a style: a bare number (or numeric text) is pixels. */
+export const cssLength = (v: number | string): string => (typeof v === 'number' || /^\d+(\.\d+)?$/.test(v) ? v + 'px' : v);
+
 const IIcon: FunctionalComponent<IconProps> = (props) =>
   h('i', {
     class: ['van-icon', 'van-icon-' + props.name],
-    style: props.size === undefined || props.size === '' ? undefined : { fontSize: typeof props.size === 'number' || /^\d+(\.\d+)?$/.test(props.size) ? props.size + 'px' : props.size },
+    style: props.size === undefined || props.size === '' ? undefined : { fontSize: cssLength(props.size) },
   });
 IIcon.props = ['name', 'size'];
 IIcon.displayName = 'IIcon';

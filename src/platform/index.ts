@@ -5,6 +5,7 @@ export { getSystemInfo, loadSystemInfo, setSystemInfo, APP_VERSION_NAME, APP_VER
 export { isNative, platformName, type PlatformName } from './env';
 export { addBackKeyHandler } from './backkey';
 export { default as IIcon } from './icon';
+export { default as ISpinner } from './spinner';
 export { registerSubWindow } from './shell/subwindows';
 export type { PushNotice, PushService } from './push';
 export type { LaunchService } from './launch';

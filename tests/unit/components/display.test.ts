@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { getApp } from '@/App';
-import { IIcon, service, setSystemInfo, toastState } from '@/platform';
+import { IIcon, ISpinner, service, setSystemInfo, toastState } from '@/platform';
 import type { createFakeImageViewer } from '@/platform/preview';
 import LoadMore from '@/components/load-more/load-more.vue';
 import ILoadMore from '@/components/load-more/iLoadMore';
@@ -174,7 +174,7 @@ describe('componentImg', () => {
   });
 });
 
-describe('icons', () => {
+describe('icons and the loading spinner', () => {
   it.each([
     [{ name: 'share-o' }, undefined],
     [{ name: 'success', size: 36 }, '36px'],
@@ -186,6 +186,18 @@ describe('icons', () => {
     const i = w.find('i');
     expect(i.classes()).toEqual(['van-icon', 'van-icon-' + props.name]);
     expect((i.element as HTMLElement).style.fontSize || undefined).toBe(size);
+    w.unmount();
+  });
+
+  it.each([
+    [{ size: '36', color: '#fff' }, '36px'],
+    [{ size: '3.73333vw', color: 'currentColor' }, '3.73333vw'],
+  ])('the spinner %j turns at its size and colour', (props, size) => {
+    const w = mountIt(ISpinner, { props });
+    const spin = w.find('.van-loading .van-loading__spinner--circular').element as HTMLElement;
+    expect([spin.style.width, spin.style.height]).toEqual([size, size]);
+    expect(spin.style.color).toBeTruthy();
+    expect(w.find('svg.van-loading__circular circle').exists()).toBe(true);
     w.unmount();
   });
 });
