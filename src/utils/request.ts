@@ -38,6 +38,13 @@ export function url(path: string, params: RequestFields = {}): string {
   return siteInfo.siteroot + '?' + fields.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
 }
 
+/** An answer as the callers of `request` get it. */
+interface Answer {
+  data: ResponseEnvelope;
+  statusCode: number;
+}
+const answerOf = (res: HttpResponse): Answer => ({ data: parseBody(res.text), statusCode: res.statusCode });
+
 function parseBody(text: string): ResponseEnvelope {
   try {
     const v = JSON.parse(text) as unknown;
@@ -58,10 +65,10 @@ export function request(o: RequestOptions): void {
   const method = (o.method ?? 'POST').toUpperCase() === 'GET' ? 'GET' : 'POST';
   const address = method === 'GET' ? url(o.url, o.data) : url(o.url);
   const body = method === 'POST' ? o.data : undefined;
-  (takeAhead(address, body) ?? service('http').request({ url: address, method, body, timeout: NETWORK_TIMEOUT_MS }))
+  (takeAhead(address, body) ?? service('http').request({ url: address, method, body, timeout: NETWORK_TIMEOUT_MS }).then(answerOf))
     .then(
-      (res) => {
-        o.success?.({ data: parseBody(res.text), statusCode: res.statusCode });
+      (answer) => {
+        o.success?.(answer);
       },
       (err: unknown) => {
         debugLog('request ' + o.data.controller + ' failed: ' + (err instanceof Error ? err.message : String(err)), 'utils/request.ts:66');
@@ -76,14 +83,15 @@ export function request(o: RequestOptions): void {
  * while the app is still starting): the first identical request within
  * AHEAD_KEEP_MS is answered by the reply of the one sent ahead, so that
  * nothing goes out twice. Identical means the same address and the same
- * fields in the same order.
+ * fields in the same order. The answer is read once, for the code that sent
+ * it ahead and the call that takes it alike.
  */
-const ahead = new Map<string, { at: number; reply: Promise<HttpResponse> }>();
+const ahead = new Map<string, { at: number; reply: Promise<Answer> }>();
 export const AHEAD_KEEP_MS = 10000;
 
 const aheadKey = (address: string, body: RequestFields | undefined) => address + '\n' + encodeForm(body);
 
-function takeAhead(address: string, body: RequestFields | undefined): Promise<HttpResponse> | undefined {
+function takeAhead(address: string, body: RequestFields | undefined): Promise<Answer> | undefined {
   if (!body) return undefined;
   const key = aheadKey(address, body);
   const sent = ahead.get(key);
@@ -98,11 +106,11 @@ function takeAhead(address: string, body: RequestFields | undefined): Promise<Ht
  */
 export function requestAhead(path: EntryPath, data: RequestFields & { controller: string }): Promise<ResponseEnvelope | undefined> {
   const address = url(path);
-  const reply = service('http').request({ url: address, method: 'POST', body: data, timeout: NETWORK_TIMEOUT_MS });
+  const reply = service('http').request({ url: address, method: 'POST', body: data, timeout: NETWORK_TIMEOUT_MS }).then(answerOf);
   ahead.set(aheadKey(address, data), { at: Date.now(), reply });
   // the caller that takes the reply sees its failure; here it only ends the wait
   return reply.then(
-    (res) => parseBody(res.text),
+    (answer) => answer.data,
     () => undefined,
   );
 }
