@@ -26,3 +26,13 @@ IIcon.props = ['name', 'size'];
 IIcon.displayName = 'IIcon';
 
 export default IIcon;
+
+/**
+ * Starts loading the icon font now. The first screen's icons use it, and a
+ * font that comes after the first frame makes the browser lay the page out
+ * and draw it again.
+ */
+export function preloadIconFont(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  void document.fonts.load('16px vant-icon').catch(() => undefined);
+}

@@ -4,7 +4,7 @@ export * from './router';
 export { getSystemInfo, loadSystemInfo, setSystemInfo, APP_VERSION_NAME, APP_VERSION_CODE, type SystemInfo } from './device';
 export { isNative, platformName, type PlatformName } from './env';
 export { addBackKeyHandler } from './backkey';
-export { default as IIcon } from './icon';
+export { default as IIcon, preloadIconFont } from './icon';
 export { default as ISpinner } from './spinner';
 export { registerSubWindow } from './shell/subwindows';
 export type { PushNotice, PushService } from './push';
