@@ -79,6 +79,8 @@ test.describe('choosing a pickup point', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', SELECTION);
     await topPage(page).locator('[data-testid="search-field"]').click();
+    // the search page comes in a moment later; a click aimed before it would stay on the hidden page below
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/position/search/search');
     await topPage(page).locator('[data-testid="city-button"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/position/cities/cities');
     await topPage(page).locator('.iindex__city', { hasText: '北京市' }).click();
