@@ -23,7 +23,7 @@ async function openHome(page: Page, category: string, member: typeof MEMBER | nu
   await expect(topPage(page).locator('[data-testid="goods-card"]').first()).toBeVisible();
   // member 1001 has coupons waiting: the coupon window greets them first
   if (member === MEMBER) await page.locator('[data-testid="coupon-window"] .cwin__close').click();
-  await topPage(page).locator('.van-tab', { hasText: category }).click();
+  await topPage(page).locator('.itabs__tab', { hasText: category }).click();
   // the category's first page has answered and its loading indicator is down
   await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
 }

@@ -240,7 +240,7 @@ describe('the feed', () => {
     const slow = held({ code: 0, list: goods('cat1-', 12) });
     shop({ 'index.load_gps_goodslist': (f: Fields) => (f.gid === '1' ? slow.answer() : f.pageNum === '1' ? { code: 0, list: goods('cat2-', 12) } : { code: 1 }) });
     const p = await openWith();
-    const tab = p.top().findAll('.van-tab').find((t) => t.text() === '水果');
+    const tab = p.top().findAll('.itabs__tab').find((t) => t.text() === '水果');
     await tab!.trigger('click');
     await tick(10);
     slow.release();
@@ -255,7 +255,7 @@ describe('the feed', () => {
     store.set('community', community(3));
     const server = shop();
     const p = await openWith();
-    await p.top().findAll('.van-tab').find((t) => t.text() === '水果')!.trigger('click');
+    await p.top().findAll('.itabs__tab').find((t) => t.text() === '水果')!.trigger('click');
     await tick(10);
     const before = server.of('index.load_spikebuy_goodslist').length;
     getPageStack().top!.hooks.pullDownRefresh.forEach((fn) => fn());
