@@ -42,12 +42,40 @@ test.describe('the home tab', () => {
   test('switching category while a page is still answering never mixes categories', async ({ page, server }) => {
     await server.script({ controller: 'index.load_gps_goodslist', match: { gid: '1' }, delayMs: 1500, times: 1 });
     await openApp(page, '', { community: JINJIANG });
-    await topPage(page).locator('.van-tab', { hasText: '海鲜水产' }).click();
+    await topPage(page).locator('.itabs__tab', { hasText: '海鲜水产' }).click();
     await page.waitForTimeout(2000);
     const ids = await goodsIds(page);
     expect(ids.length).toBeGreaterThan(0);
     // category 6: the fish and the shrimp of the standard list, the members-only shrimp (and the ended fish)
     expect(ids.every((id) => [115, 116, 126, 134].includes(id))).toBe(true);
+  });
+
+  test('a pull-down from the top reloads the home information, the feed from its first page and the flash-sale strip, and keeps the category', async ({ page, server }) => {
+    await openApp(page, '', { community: JINJIANG });
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await topPage(page).locator('.itabs__tab', { hasText: '海鲜水产' }).click();
+    await expect.poll(async () => (await server.calls('index.load_gps_goodslist')).at(-1)?.fields.gid).toBe('6');
+    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0));
+    const before = { info: (await server.calls('index.index_info')).length, spike: (await server.calls('index.load_spikebuy_goodslist')).length, feed: (await server.calls('index.load_gps_goodslist')).length };
+
+    // a finger drags the top of the page down and lets go
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 315; y <= 480; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await expect(topPage(page).locator('[data-testid="pull-head"]')).toHaveText('释放即可刷新...');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => (await server.calls('index.index_info')).length).toBe(before.info + 1);
+    await expect.poll(async () => (await server.calls('index.load_spikebuy_goodslist')).length).toBeGreaterThan(before.spike);
+    const reloaded = (await server.calls('index.load_gps_goodslist')).slice(before.feed);
+    expect(reloaded[0].fields).toMatchObject({ pageNum: '1', gid: '6' });
+    await expect(topPage(page).locator('.itabs__tab--active')).toHaveText('海鲜水产');
+    await expect(topPage(page).locator('[data-testid="tab-live"]')).toHaveClass(/hfeed__tab--on/);
+    // the head has gone back up and the fish of the category are shown again
+    await expect(topPage(page).locator('[data-testid="pull-head"]')).toHaveText('');
+    await expect.poll(async () => (await goodsIds(page)).length).toBeGreaterThan(0);
+    expect((await goodsIds(page)).every((id) => [115, 116, 126, 134].includes(id))).toBe(true);
   });
 
   test('the flash-sale strip counts down', async ({ page }) => {
