@@ -10,6 +10,7 @@ import { firstPageShown } from '@/platform/shell/native-chrome';
 import { initLoginState } from '@/utils/session';
 import HomePage from '@/pages/index/indexGB/indexGB.vue';
 import { askFirstScreenAhead } from '@/pages/index/indexGB/first-screen';
+import { afterNextPaint } from '@/utils/paint';
 import './styles.css';
 
 /** after the first page has shown, ms */
@@ -35,12 +36,16 @@ async function appStartup(): Promise<void> {
   app.onLaunch();
   if (firstAnswers) await Promise.race([firstAnswers, new Promise((r) => setTimeout(r, FIRST_ANSWERS_WAIT_MS))]);
   vue.mount('#app');
-  connectNavigation(stack, (link) => {
-    const m = /pages\/[^#]*$/.exec(link);
-    if (m) void stack.navigateTo('/' + m[0]).catch(() => undefined);
-  });
   await stack.start(initialDeepLink());
   await firstPageShown();
+  // the browser's address and back button are tied to the stack once the first screen is drawn:
+  // each history call waits on the browser, and the first frame does not
+  afterNextPaint(() =>
+    connectNavigation(stack, (link) => {
+      const m = /pages\/[^#]*$/.exec(link);
+      if (m) void stack.navigateTo('/' + m[0]).catch(() => undefined);
+    }),
+  );
   // the dialog's code is fetched once the first screen has had its time
   setTimeout(() => void preloadModal().catch(() => undefined), DIALOG_PRELOAD_MS);
 }

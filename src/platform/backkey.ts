@@ -48,6 +48,8 @@ export function connectNavigation(stack: PageStack, onDeepLink: (url: string) =>
     if (location.hash !== hash) history.replaceState(history.state, '', location.pathname + location.search + hash);
   };
   stack.onChange(syncAddress);
+  // the stack may have moved before it was connected
+  syncAddress();
   // one guard entry above the app's base entry catches the back button
   history.replaceState({ shop: 'base' }, '', location.href);
   history.pushState({ shop: 'guard' }, '', location.href);
