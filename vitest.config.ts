@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo-server/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // the first test of a file that opens a page also transforms that page's code: on a busy machine that alone can take seconds
+      testTimeout: 15000,
       server: { deps: { inline: ['vant'] } },
     },
   }),
