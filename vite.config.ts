@@ -37,7 +37,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   base: './',
   plugins: [
-    vue(),
+    // every component here and in Vant is written with setup functions: Vue's options support is left out
+    vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     compileHints,
