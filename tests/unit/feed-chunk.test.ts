@@ -62,18 +62,16 @@ describe('a chunk of the live feed', () => {
     vi.useRealTimers();
   });
 
-  it('draws its first cards at once and the rest one per frame, in order', async () => {
+  it('draws its cards one per frame, in order', async () => {
     const w = mountIt(FeedChunk, { props: { rows: rows(12), start: 0, card: CARD } });
-    expect(ids(w)).toEqual([100, 101, 102, 103]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(w)).toHaveLength(4);
-    const seen = [4];
+    expect(ids(w)).toEqual([]);
+    const seen = [0];
     for (let i = 0; i < 40 && ids(w).length < 12; i++) {
       await vi.advanceTimersByTimeAsync(16);
       if (ids(w).length !== seen[seen.length - 1]) seen.push(ids(w).length);
     }
     // never more than one new card in a frame
-    expect(seen).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(ids(w)).toEqual(rows(12).map((r) => Number(r.actId)));
     w.unmount();
   });
