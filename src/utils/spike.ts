@@ -45,13 +45,13 @@ export function latestEnd(rows: { end_time: number }[]): number {
 /** The strip's first screenful: its pictures are fetched at once, the rest as the row is scrolled. */
 export const SPIKE_SHOWN_AT_ONCE = 4;
 
+/** The address a strip row's picture is shown from (and fetched ahead from: the two must be the same). */
+export const spikePicture = (row: { skuImage?: unknown }): string => String(row.skuImage ?? '').trim();
+
 /** The pictures of the first screenful of a strip page's reply (none when it has no rows to show). */
 export function spikeFirstPictures(reply: GoodsListReply | undefined): string[] {
   if (!reply || !codeIs(reply.code, 0)) return [];
-  return toSpikeRows(reply.list)
-    .slice(0, SPIKE_SHOWN_AT_ONCE)
-    .map((r) => String(r.skuImage ?? '').trim())
-    .filter(Boolean);
+  return toSpikeRows(reply.list).slice(0, SPIKE_SHOWN_AT_ONCE).map(spikePicture).filter(Boolean);
 }
 
 /** The fields of the strip's `index.load_spikebuy_goodslist` call for a page: the stored pickup point's goods. */
