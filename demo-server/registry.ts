@@ -8,6 +8,8 @@ export interface UploadedFile {
   field: string;
   filename: string;
   size: number;
+  contentType: string;
+  data: Buffer;
 }
 
 export interface ActionRequest {
@@ -16,6 +18,8 @@ export interface ActionRequest {
   entry: string;
   method: string;
   fields: Fields;
+  /** list-valued fields, sent as one `name[]` field per element */
+  lists: Record<string, string[]>;
   files: UploadedFile[];
   state: DemoState;
   /** the member the token names, if any */
@@ -61,4 +65,16 @@ export function registerRoute(prefix: string, fn: RouteHandler): void {
 
 export function findRoute(path: string): RouteHandler | undefined {
   return routes.find((r) => path.startsWith(r.prefix))?.fn;
+}
+
+/**
+ * A list-valued field as the shop server reads it: the `name[]` fields, or
+ * no entries when the bare field came empty or not at all. A bare field with
+ * a value is not a list (null): the server would read one text, not a list.
+ */
+export function listField(req: Pick<ActionRequest, 'fields' | 'lists'>, name: string): string[] | null {
+  const list = req.lists[name];
+  if (list) return list;
+  const bare = req.fields[name];
+  return bare === undefined || bare === '' ? [] : null;
 }

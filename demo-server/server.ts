@@ -38,6 +38,8 @@ export interface LogEntry {
   /** field names sent in the address (not in the body) */
   queryFields: string[];
   fields: Fields;
+  /** list-valued fields (`name[]`) */
+  lists: Record<string, string[]>;
   at: number;
 }
 
@@ -87,7 +89,8 @@ function parseMultipart(body: Buffer, contentType: string): { fields: Fields; fi
       const content = part.subarray(headEnd + 4);
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      if (filename !== undefined) files.push({ field: name, filename, size: content.length });
+      const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      if (filename !== undefined) files.push({ field: name, filename, size: content.length, contentType: type, data: Buffer.from(content) });
       else fields[name] = content.toString('utf8');
     }
     pos = next;
@@ -112,8 +115,28 @@ async function readFields(req: http.IncomingMessage): Promise<{ body: Fields; fi
       return { body: {}, files: [] };
     }
   }
-  return { body: Object.fromEntries(new URLSearchParams(text).entries()), files: [] };
+  return { body: formFields(new URLSearchParams(text)), files: [] };
 }
+
+/**
+ * A url-encoded form as the shop server reads it: `name[]` fields, one per
+ * element, make the list `name` (kept in `lists`); a field sent twice keeps
+ * its last value.
+ */
+export function formFields(params: URLSearchParams): Fields {
+  const body: Fields = {};
+  const lists: Record<string, string[]> = {};
+  for (const [k, v] of params.entries()) {
+    if (k.endsWith('[]')) (lists[k.slice(0, -2)] ??= []).push(v);
+    else body[k] = v;
+  }
+  if (Object.keys(lists).length) listsOf.set(body, lists);
+  return body;
+}
+
+/** The lists of a form read by `formFields`. */
+const listsOf = new WeakMap<Fields, Record<string, string[]>>();
+export const formLists = (body: Fields): Record<string, string[]> => listsOf.get(body) ?? {};
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
@@ -154,12 +177,13 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
   let log: LogEntry[] = [];
 
   async function handleEntry(req: http.IncomingMessage, res: http.ServerResponse, u: URL): Promise<void> {
-    const query: Fields = Object.fromEntries(u.searchParams.entries());
+    const query: Fields = formFields(u.searchParams);
     const { body, files } = await readFields(req);
     const fields: Fields = { ...query, ...body };
+    const lists = { ...formLists(query), ...formLists(body) };
     const controller = fields.controller ?? '';
     const queryFields = Object.keys(query).filter((k) => !['i', 't', 'v', 'from', 'c', 'a', 'do', 'm'].includes(k));
-    log.push({ controller, method: req.method ?? 'GET', entry: query.do ?? '', queryFields, fields, at: Date.now() });
+    log.push({ controller, method: req.method ?? 'GET', entry: query.do ?? '', queryFields, fields, lists, at: Date.now() });
 
     const script = scripts.find((s) => s.controller === controller && (!s.match || Object.entries(s.match).every(([k, v]) => fields[k] === v)));
     if (script && script.times !== undefined) {
@@ -179,7 +203,7 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
     else {
       const token = fields.token ?? '';
       const memberId = token ? (state.tokens.get(token) ?? null) : null;
-      reply = await handler({ controller, entry: query.do ?? '', method: req.method ?? 'GET', fields, files, state, memberId, origin });
+      reply = await handler({ controller, entry: query.do ?? '', method: req.method ?? 'GET', fields, lists, files, state, memberId, origin });
       if (script?.reply) reply = { ...reply, ...script.reply };
     }
     if ('__text' in reply && typeof reply.__text === 'string') {

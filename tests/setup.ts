@@ -11,6 +11,8 @@ import { createFakeAppSettings } from '@/platform/appsettings';
 import { createFakeMapSdk } from '@/platform/geocoder';
 import { createFakeInstaller } from '@/platform/installer';
 import { createBrowserSecretStore } from '@/platform/secure';
+import { createFakeImagePicker } from '@/platform/image-picker';
+import { createFakePayment } from '@/platform/payment';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
@@ -32,6 +34,8 @@ beforeEach(() => {
     share: createFakeShare(),
     contact: createFakeContact(),
     preview: createFakeImageViewer(),
+    imagePicker: createFakeImagePicker(),
+    payment: createFakePayment(),
   });
   setApp(null);
   setPageStack(null);

@@ -11,7 +11,7 @@ function server() {
   const call = (controller: string, fields: Fields = {}) => {
     const token = fields.token ?? '';
     const memberId = token ? (state.tokens.get(token) ?? null) : null;
-    return findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
+    return findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
   };
   return { state, call };
 }

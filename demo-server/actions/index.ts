@@ -7,3 +7,4 @@ import './geocoder';
 import './home';
 import './coupon';
 import './community';
+import './goods';

@@ -5,7 +5,7 @@ import { DEMO_CONFIG } from '../data/config';
 import '../actions/index';
 
 function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001') {
-  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, files: [], state, memberId, origin: 'http://localhost:1' };
+  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://localhost:1' };
   return findAction(controller)!(req) as Record<string, unknown>;
 }
 

@@ -6,7 +6,9 @@
  */
 export const NETWORK_TIMEOUT_MS = 60000;
 
-export type Fields = Record<string, string | number | boolean | null | undefined>;
+/** One form field's value; a list goes out as one `name[]` field per element (the server reads a list of texts). */
+export type FieldValue = string | number | boolean | null | undefined | readonly (string | number)[];
+export type Fields = Record<string, FieldValue>;
 
 export interface HttpRequest {
   url: string;
@@ -68,7 +70,13 @@ export function encodeForm(fields: Fields | undefined): string {
   const parts: string[] = [];
   for (const [k, v] of Object.entries(fields ?? {})) {
     if (v === undefined) continue;
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)));
+    if (Array.isArray(v)) {
+      // an empty list is sent as the bare field with empty text: the server then reads "no entries"
+      if (v.length === 0) parts.push(encodeURIComponent(k) + '=');
+      for (const item of v) parts.push(encodeURIComponent(k + '[]') + '=' + encodeURIComponent(String(item)));
+      continue;
+    }
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v as string | number | boolean)));
   }
   return parts.join('&');
 }
@@ -119,7 +127,7 @@ export function createFetchHttp(): HttpClient {
       return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, async (signal) => {
         const form = new FormData();
         for (const [k, v] of Object.entries(req.formData ?? {})) {
-          if (v !== undefined && v !== null) form.append(k, String(v));
+          if (v !== undefined && v !== null) form.append(k, String(v as string));
         }
         const blob = await toBlob(req.file);
         form.append(req.fileField, blob, typeof req.file === 'string' ? req.file.split('/').pop() || 'file' : 'file');

@@ -17,6 +17,8 @@ import { createHttpMapSdk, defaultGeocoderUrl, type MapServiceSdk } from './geoc
 import { createInstaller, type PackageInstaller } from './installer';
 import { siteInfo } from '@/utils/siteinfo';
 import { createLaunch, type LaunchService } from './launch';
+import { createImagePicker, type ImagePicker } from './image-picker';
+import { createPayment, type PaymentService } from './payment';
 
 export interface Services {
   store: DeviceStore;
@@ -32,6 +34,8 @@ export interface Services {
   maps: MapServiceSdk;
   installer: PackageInstaller;
   launch: LaunchService;
+  imagePicker: ImagePicker;
+  payment: PaymentService;
 }
 
 let services: Partial<Services> = {};
@@ -64,6 +68,10 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createInstaller(() => service('http')) as Services[K];
     case 'launch':
       return createLaunch() as Services[K];
+    case 'imagePicker':
+      return createImagePicker() as Services[K];
+    case 'payment':
+      return createPayment() as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }

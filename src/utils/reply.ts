@@ -49,4 +49,4 @@ export function hasCode(code: unknown): boolean {
 }
 
 /** The fields of a record that a request sends, as text. */
-export type RequestFields = Record<string, string | number | boolean | null | undefined>;
+export type RequestFields = Record<string, string | number | boolean | null | undefined | readonly (string | number)[]>;
