@@ -9,8 +9,8 @@ import { area } from '../state';
 export type DemoDelivery = 'pickup' | 'tuanz_send' | 'express';
 export type DemoPayMethod = '' | 'wxpay' | 'alipay' | 'yuer';
 
-export interface DemoOrderLine {
-  order_goods_id: number;
+/** A goods line as checkout hands it over (the line id is given when the order is added). */
+export interface DemoOrderLineFields {
   goods_id: number;
   name: string;
   image: string;
@@ -32,6 +32,10 @@ export interface DemoOrderLine {
   [field: string]: unknown;
 }
 
+export interface DemoOrderLine extends DemoOrderLineFields {
+  order_goods_id: number;
+}
+
 export interface DemoReceiver {
   name: string;
   tel: string;
@@ -44,9 +48,8 @@ export interface DemoReceiver {
   lng?: string;
 }
 
-export interface DemoOrder {
-  order_id: number;
-  order_num_alias: string;
+/** An order as checkout hands it over (ids and number are given when it is added). */
+export interface DemoOrderFields {
   member_id: string;
   community_id: number;
   /** the order status (3 unpaid, 1 paid, 4 ready, 6 received, 5 cancelled...) */
@@ -54,7 +57,7 @@ export interface DemoOrder {
   type: 'normal' | 'integral';
   delivery: DemoDelivery;
   is_pin: 0 | 1;
-  lines: DemoOrderLine[];
+  lines: DemoOrderLineFields[];
   goods_fen: number;
   shipping_fen: number;
   voucher_fen: number;
@@ -79,6 +82,12 @@ export interface DemoOrder {
   [field: string]: unknown;
 }
 
+export interface DemoOrder extends DemoOrderFields {
+  order_id: number;
+  order_num_alias: string;
+  lines: DemoOrderLine[];
+}
+
 interface OrderBook {
   orders: DemoOrder[];
   nextId: number;
@@ -94,7 +103,7 @@ export function ordersOf(state: DemoState): DemoOrder[] {
 }
 
 /** Adds an order; its id, number and line ids are given here. */
-export function addOrder(state: DemoState, order: Omit<DemoOrder, 'order_id' | 'order_num_alias' | 'lines'> & { lines: Omit<DemoOrderLine, 'order_goods_id'>[] }): DemoOrder {
+export function addOrder(state: DemoState, order: DemoOrderFields): DemoOrder {
   const b = book(state);
   const id = b.nextId++;
   const made: DemoOrder = {
