@@ -10,6 +10,8 @@ export interface CartLine {
   goods_id: number;
   sku_str: string;
   quantity: number;
+  /** ticked for checkout (the cart's last flush); a line never flushed counts as ticked */
+  checked?: boolean;
 }
 
 /** key "member:community" -> lines by "goods_id:sku_str" */
