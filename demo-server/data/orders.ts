@@ -94,8 +94,20 @@ interface OrderBook {
   nextLineId: number;
 }
 
+/** Demo orders: each area that needs some registers a seed; seeds run, in order, when the book is first used after a start or reset. */
+const seeds: ((state: DemoState) => void)[] = [];
+export function registerOrderSeed(seed: (state: DemoState) => void): void {
+  seeds.push(seed);
+}
+
 function book(state: DemoState): OrderBook {
-  return area<OrderBook>(state, 'orders', () => ({ orders: [], nextId: 5001, nextLineId: 9001 }));
+  let seeding = false;
+  const b = area<OrderBook>(state, 'orders', () => {
+    seeding = true;
+    return { orders: [], nextId: 5001, nextLineId: 9001 };
+  });
+  if (seeding) for (const seed of seeds) seed(state);
+  return b;
 }
 
 export function ordersOf(state: DemoState): DemoOrder[] {
