@@ -10,7 +10,7 @@ declare module 'vue' {
 interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string;
   readonly VITE_RESET_DEFAULT_PASSWORD?: string;
-  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_MAP_SERVICE_ROOT?: string;
   readonly VITE_SHARE_MP_ID?: string;
   readonly VITE_SHARE_WEB_URL?: string;
 }

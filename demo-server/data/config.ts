@@ -1,7 +1,7 @@
 /** Demo shop settings the server hands out. */
 export const DEMO_CONFIG = {
   /** the map service's access key (the stand-in geocoder accepts only this one) */
-  tx_map_key: 'demo-map-key-5f2c9a',
+  tx_map_key: 'DEMO1-MAPKY-5F2C9-A7B3Q-W8E4R-T6Y2U',
   groupInfo: {
     group_name: '小区',
     owner_name: '团长',

@@ -1,8 +1,7 @@
 /**
  * The map vendor's reverse geocoding (`MapServiceSdk`): a client made from
  * the server's access key turns a coordinate into province, city, district
- * and street. The service address is the build setting VITE_GEOCODER_URL
- * (default: the stand-in service on the shop server's host).
+ * and street.
  */
 import type { HttpClient } from './http';
 import type { Position } from './location';
@@ -34,29 +33,42 @@ export interface MapServiceSdk {
   createClient(opts: { key: string }): MapServiceClient;
 }
 
-/** The reverse-geocoding address when no setting names one: beside the server's entry script. */
-export function defaultGeocoderUrl(siteroot: string): string {
-  const configured = import.meta.env.VITE_GEOCODER_URL as string | undefined;
-  if (configured) return configured;
+/** Where the vendor serves reverse geocoding, under its root. */
+export const REVERSE_GEOCODER_PATH = '/ws/geocoder/v1/';
+
+/**
+ * The map vendor's root: the build setting VITE_MAP_SERVICE_ROOT (the
+ * vendor's own address in a release); without it the shop server's host,
+ * where the stand-in answers for development and tests.
+ */
+export function mapServiceRoot(siteroot: string): string {
+  const configured = import.meta.env.VITE_MAP_SERVICE_ROOT as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
   try {
-    return new URL(siteroot).origin + '/geocoder/reverse';
+    return new URL(siteroot).origin;
   } catch {
-    return '/geocoder/reverse';
+    return '';
   }
 }
 
+/** The address of one reverse look-up: `location` "lat,lng" and the access key in the query. */
+export function reverseGeocoderUrl(root: string, key: string, p: Position): string {
+  return root + REVERSE_GEOCODER_PATH + '?location=' + encodeURIComponent(p.latitude + ',' + p.longitude) + '&key=' + encodeURIComponent(key);
+}
+
 /**
- * The web service over HTTP, on native and in the browser alike: a POST with
- * the key and "lat,lng" in the body; status 0 carries the address component.
+ * The vendor's web service over HTTP, on native and in the browser alike: a
+ * GET with the point and the key in the query (no body, and no content type,
+ * which would only make a browser ask the vendor's permission first); status
+ * 0 carries the address component.
  */
-export function createHttpMapSdk(http: () => HttpClient, address: () => string): MapServiceSdk {
+export function createHttpMapSdk(http: () => HttpClient, root: () => string): MapServiceSdk {
   return {
     createClient({ key }) {
       return {
         reverseGeocoder(req) {
-          const { latitude, longitude } = req.location;
           http()
-            .request({ url: address(), method: 'POST', body: { key, location: latitude + ',' + longitude } })
+            .request({ url: reverseGeocoderUrl(root(), key, req.location), method: 'GET' })
             .then((res) => {
               const body = JSON.parse(res.text) as ReverseGeocoderResult;
               if (res.statusCode !== 200 || Number(body.status) !== 0 || !body.result?.address_component) throw new Error('reverse geocoding refused: ' + res.statusCode + ' ' + String(body.status));

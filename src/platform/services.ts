@@ -13,7 +13,7 @@ import { createImageViewer, type ImageViewer, type PreviewRequest } from './prev
 import { createSecretStore, type SecretStore } from './secure';
 import { createLocation, type LocationService } from './location';
 import { createAppSettings, type AppSettingsScreen } from './appsettings';
-import { createHttpMapSdk, defaultGeocoderUrl, type MapServiceSdk } from './geocoder';
+import { createHttpMapSdk, mapServiceRoot, type MapServiceSdk } from './geocoder';
 import { createInstaller, type PackageInstaller } from './installer';
 import { siteInfo } from '@/utils/siteinfo';
 import { createLaunch, type LaunchService } from './launch';
@@ -63,7 +63,7 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
     case 'appSettings':
       return createAppSettings() as Services[K];
     case 'maps':
-      return createHttpMapSdk(() => service('http'), () => defaultGeocoderUrl(siteInfo.siteroot)) as Services[K];
+      return createHttpMapSdk(() => service('http'), () => mapServiceRoot(siteInfo.siteroot)) as Services[K];
     case 'installer':
       return createInstaller(() => service('http')) as Services[K];
     case 'launch':
