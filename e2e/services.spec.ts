@@ -1,3 +1,4 @@
+import { DEMO_CONFIG } from '../demo-server/data/config';
 import { test, expect, openHarness, harness } from './harness/fixtures';
 import { topPage } from './fixtures';
 
@@ -101,6 +102,6 @@ test.describe('location', () => {
     await harness(page, (h) => h.getGpsLocation(29.5752, 106.5316));
     // the key is asked for once and kept
     expect((await server.calls('index.get_community_config')).length).toBe(1);
-    expect(await page.evaluate(() => localStorage.getItem('shop:tx_map_key'))).toBe('"demo-map-key-5f2c9a"');
+    expect(await page.evaluate(() => localStorage.getItem('shop:tx_map_key'))).toBe(JSON.stringify(DEMO_CONFIG.tx_map_key));
   });
 });
