@@ -5,6 +5,7 @@
  */
 import http from 'node:http';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type DemoState } from './state';
@@ -143,21 +144,69 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
   res.end(JSON.stringify(body));
 }
 
-function serveFile(res: http.ServerResponse, file: string): boolean {
+/** Types worth compressing (pictures and fonts come compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map']);
+
+/** Compressed bodies of the served files, by file, encoding and modification time. */
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function compressedBody(file: string, st: fs.Stats, encoding: 'br' | 'gzip'): Buffer {
+  const key = encoding + ':' + file;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === st.mtimeMs) return hit.body;
+  const raw = fs.readFileSync(file);
+  const body = encoding === 'br' ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }) : zlib.gzipSync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs: st.mtimeMs, body });
+  return body;
+}
+
+function preferredEncoding(req: http.IncomingMessage): 'br' | 'gzip' | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((e) => e.trim().split(';')[0].toLowerCase());
+  return accepted.includes('br') ? 'br' : accepted.includes('gzip') ? 'gzip' : null;
+}
+
+/**
+ * Serves a file as a production host would: text compressed with brotli or
+ * gzip when the browser takes it; the build's hashed assets cached for a
+ * year as immutable, everything else revalidated on each use.
+ */
+function serveFile(req: http.IncomingMessage, res: http.ServerResponse, file: string, opts: { immutable?: boolean } = {}): boolean {
   try {
     const st = fs.statSync(file);
     if (!st.isFile()) return false;
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', 'content-length': st.size });
-    fs.createReadStream(file).pipe(res);
+    const ext = path.extname(file);
+    const headers: http.OutgoingHttpHeaders = {
+      'content-type': MIME[ext] ?? 'application/octet-stream',
+      'cache-control': opts.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const encoding = COMPRESSIBLE.has(ext) ? preferredEncoding(req) : null;
+    if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
+    if (encoding) {
+      const body = compressedBody(file, st, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return true;
+    }
+    res.writeHead(200, { ...headers, 'content-length': st.size });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
     return true;
   } catch {
     return false;
   }
 }
 
-/** Resolves a request path inside a folder; never outside it. */
+/** Resolves a request path inside a folder; never outside it (nor a malformed address). */
 function inside(dir: string, urlPath: string): string | null {
-  const p = path.normalize(path.join(dir, decodeURIComponent(urlPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const p = path.normalize(path.join(dir, decoded));
   return p.startsWith(dir + path.sep) || p === dir ? p : null;
 }
 
@@ -272,7 +321,7 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
     }
     if (u.pathname.startsWith('/demo-img/') || u.pathname.startsWith('/files/')) {
       const f = inside(PUBLIC_DIR, u.pathname);
-      if (f && serveFile(res, f)) return;
+      if (f && serveFile(req, res, f)) return;
       res.writeHead(404);
       res.end();
       return;
@@ -280,8 +329,9 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
     const staticFallback = () => {
       if (opts.staticDir) {
         const f = inside(opts.staticDir, u.pathname === '/' ? '/index.html' : u.pathname);
-        if (f && serveFile(res, f)) return;
-        if (serveFile(res, path.join(opts.staticDir, 'index.html'))) return;
+        if (f && serveFile(req, res, f, { immutable: u.pathname.startsWith('/assets/') })) return;
+        // any other page address gets the app; a missing file is not answered with it
+        if (!path.extname(u.pathname) && serveFile(req, res, path.join(opts.staticDir, 'index.html'))) return;
       }
       res.writeHead(404);
       res.end('not found');

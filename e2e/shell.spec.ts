@@ -25,6 +25,12 @@ test.describe('app shell', () => {
     await expect(page.locator('.tab-bar')).toBeVisible();
   });
 
+  test('a page address in path form opens that page as its hash form does', async ({ page }) => {
+    await openApp(page, '', {}, '/pages/user/login/login');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login/login');
+    await expect(page).toHaveURL(/\/#\/pages\/user\/login\/login$/);
+  });
+
   test('a tapped push notification routes by its title', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('shop:push-tap', { detail: { title: '订单支付成功' } })));
