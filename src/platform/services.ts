@@ -17,8 +17,8 @@ import { createHttpMapSdk, mapServiceRoot, type MapServiceSdk } from './geocoder
 import { createInstaller, type PackageInstaller } from './installer';
 import { siteInfo } from '@/utils/siteinfo';
 import { createLaunch, type LaunchService } from './launch';
-import { createImagePicker, type ImagePicker } from './image-picker';
-import { createPayment, type PaymentService } from './payment';
+import type { ImagePicker } from './image-picker';
+import type { PaymentService } from './payment';
 
 export interface Services {
   store: DeviceStore;
@@ -68,10 +68,11 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createInstaller(() => service('http')) as Services[K];
     case 'launch':
       return createLaunch() as Services[K];
+    // the pages that pick pictures or pay load these with their own code, not the first screen
     case 'imagePicker':
-      return createImagePicker() as Services[K];
+      return { pick: (o) => import('./image-picker').then((m) => m.createImagePicker().pick(o)) } satisfies ImagePicker as Services[K];
     case 'payment':
-      return createPayment() as Services[K];
+      return { pay: (r) => import('./payment').then((m) => m.createPayment().pay(r)) } satisfies PaymentService as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }
