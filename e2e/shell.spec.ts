@@ -31,6 +31,19 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/#\/pages\/user\/login\/login$/);
   });
 
+  test('an address typed while the app is open opens that page; a real back still goes back', async ({ page }) => {
+    await openApp(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexGB/indexGB');
+    await page.evaluate(() => (location.hash = '#/pages/user/login/login'));
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login/login');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexGB/indexGB');
+    // a tab page's address switches to that tab
+    await page.evaluate(() => (location.hash = '#/pages/user/me/me'));
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/me/me');
+    await expect(page.locator('.tab-bar')).toBeVisible();
+  });
+
   test('a tapped push notification routes by its title', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('shop:push-tap', { detail: { title: '订单支付成功' } })));

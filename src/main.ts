@@ -2,7 +2,7 @@ import { createApp as createVueApp } from 'vue';
 import AppShell from '@/platform/shell/AppShell.vue';
 import { getPageStack, loadSystemInfo, preloadIconFont, preloadModal, service } from '@/platform';
 import { ENTRY_ROUTE, bundlePage } from '@/platform/router';
-import { connectNavigation, initialDeepLink } from '@/platform/backkey';
+import { connectNavigation, initialDeepLink, openAddress } from '@/platform/backkey';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';
@@ -43,7 +43,7 @@ async function appStartup(): Promise<void> {
   afterNextPaint(() =>
     connectNavigation(stack, (link) => {
       const m = /pages\/[^#]*$/.exec(link);
-      if (m) void stack.navigateTo('/' + m[0]).catch(() => undefined);
+      if (m) openAddress(stack, '/' + m[0]);
     }),
   );
   // the dialog's code is fetched once the first screen has had its time

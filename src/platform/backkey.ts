@@ -1,4 +1,6 @@
 import { isNative } from './env';
+import { findRoute } from './router/routes';
+import { resolveUrl } from './router/url';
 import type { PageStack } from './router/stack';
 
 /** A handler returns true when it consumed the back key (an open sub-window, say). */
@@ -53,7 +55,16 @@ export function connectNavigation(stack: PageStack, onDeepLink: (url: string) =>
   // one guard entry above the app's base entry catches the back button
   history.replaceState({ shop: 'base' }, '', location.href);
   history.pushState({ shop: 'guard' }, '', location.href);
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    const state = e.state as { shop?: string } | null;
+    if (state?.shop !== 'base' && state?.shop !== 'guard') {
+      // an address typed or followed while the app is open: that page opens, nothing goes back
+      history.replaceState({ shop: 'guard' }, '', location.href);
+      const link = initialDeepLink();
+      if (link) openAddress(stack, link);
+      else syncAddress();
+      return;
+    }
     if (handleBackKey(stack)) {
       history.pushState({ shop: 'guard' }, '', location.href);
     } else {
@@ -61,6 +72,14 @@ export function connectNavigation(stack: PageStack, onDeepLink: (url: string) =>
       history.back();
     }
   });
+}
+
+/** Opens a page address the app was handed ("/pages/..."): a tab page by switching to it, any other page over the current one. */
+export function openAddress(stack: PageStack, link: string): void {
+  const def = findRoute(resolveUrl(link).path);
+  if (!def) return;
+  const opened = def.tab !== undefined ? stack.switchTab('/' + def.path) : stack.navigateTo(link);
+  void opened.catch(() => undefined);
 }
 
 /** The page address the browser opened with ("pages/...?..."), if any. */
