@@ -1,8 +1,8 @@
 import { createApp as createVueApp } from 'vue';
-import AppShell from '@/platform/shell/AppShell.vue';
+import AppShell from '@/platform/shell/app-shell.vue';
 import { getPageStack, loadSystemInfo, preloadIconFont, preloadModal, service } from '@/platform';
 import { ENTRY_ROUTE, bundlePage } from '@/platform/router';
-import { connectNavigation, initialDeepLink, openAddress } from '@/platform/backkey';
+import { connectNavigation, initialDeepLink, openAddress } from '@/platform/back-key';
 import { getApp } from '@/App';
 import { utilR } from '@/utils/request';
 import { TransportError } from '@/utils/request';

@@ -7,7 +7,7 @@ import { createEventBus } from '@/platform/events';
 import { createFakeShare, createFakeContact } from '@/platform/share';
 import { createFakeImageViewer } from '@/platform/preview';
 import { createFakeLocation } from '@/platform/location';
-import { createFakeAppSettings } from '@/platform/appsettings';
+import { createFakeAppSettings } from '@/platform/app-settings';
 import { createFakeMapSdk } from '@/platform/geocoder';
 import { createFakeInstaller } from '@/platform/installer';
 import { createBrowserSecretStore } from '@/platform/secure';

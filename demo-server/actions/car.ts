@@ -4,7 +4,7 @@ import { area } from '../state';
 import { findCommunity, communitiesOf, type DemoCommunity } from '../data/communities';
 import { cartRulesOf, findGoods, sellsGoods, type CartRules } from '../data/catalog';
 import { VIP_CARD_MEMBER_IDS } from '../data/members';
-import type { GoodsListItem, OptionSet, SkuRecord } from '../../src/utils/goods';
+import type { GoodsListItem, OptionSet, SkuRecord } from '../../src/utils/goods/goods';
 
 export interface CartLine {
   goods_id: number;

@@ -6,7 +6,7 @@
  */
 import { registerActions, type ActionRequest } from '../registry';
 import { area, type DemoState } from '../state';
-import type { Voucher } from '../../src/utils/coupons';
+import type { Voucher } from '../../src/utils/api/coupon';
 
 interface CouponDef extends Voucher {
   id: number;

@@ -9,7 +9,7 @@ import { CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery 
 import { isResting } from '../data/communities';
 import { VIP_CARD_MEMBER_IDS } from '../data/members';
 import { cartCounts } from './car';
-import type { GoodsListItem } from '../../src/utils/goods';
+import type { GoodsListItem } from '../../src/utils/goods/goods';
 
 /** Rows a page holds when the request names no page size. */
 export const PAGE_SIZE = 12;

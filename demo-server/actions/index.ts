@@ -1,7 +1,7 @@
 /** Every action module of the stand-in server; each registers its actions on import. */
 import './api';
 import './car';
-import './indexActions';
+import './index-actions';
 import './user';
 import './geocoder';
 import './home';

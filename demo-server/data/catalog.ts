@@ -5,7 +5,7 @@
  * leader gift pack, and a reserved community whose feed holds 1000 goods
  * for the benchmark.
  */
-import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods';
+import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods/goods';
 import { DEMO_COMMUNITY_IDS } from './communities';
 
 // ---- communities, by id (their records, the resting flag included, are in communities.ts) ----

@@ -12,7 +12,7 @@ import { createShare, createContact, type ShareService, type ContactService, typ
 import { createImageViewer, type ImageViewer, type PreviewRequest } from './preview';
 import { createSecretStore, type SecretStore } from './secure';
 import { createLocation, type LocationService } from './location';
-import { createAppSettings, type AppSettingsScreen } from './appsettings';
+import { createAppSettings, type AppSettingsScreen } from './app-settings';
 import { createHttpMapSdk, mapServiceRoot, type MapServiceSdk } from './geocoder';
 import { createInstaller, type PackageInstaller } from './installer';
 import { siteInfo } from '@/utils/siteinfo';

@@ -12,8 +12,16 @@ import { getToken, check_login_new } from './session';
 import { isRecord } from './never';
 import { debugLog } from './log';
 import type { CommunityRecord } from './types';
-import type { CommunityInfoFields } from './api/indexActions';
+import type { CommunityInfoFields } from './api/index-actions';
 import type { Reply } from './reply';
+
+/** The id of a record, "" for none (0 and empty count as none). */
+export function communityIdOf(c: unknown): string {
+  if (!c || typeof c !== 'object') return '';
+  const id = (c as CommunityRecord).communityId;
+  const s = id === undefined || id === null ? '' : String(id).trim();
+  return s === '' || s === '0' ? '' : s;
+}
 
 export interface CityRecord {
   districtName?: string;

@@ -9,9 +9,9 @@ import { events, getSystemInfo, registerSubWindow, service, showModal } from '@/
 import HomeUpdatePopup from '@/pages/index/indexGB/popup/popup.vue';
 import LoginUpdatePopup from '@/pages/user/login/popup/popup.vue';
 import { api } from './api';
-import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from './updateWindow';
+import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from '../components/update-window/update-window';
 
-export type { UpdateWindowId } from './updateWindow';
+export type { UpdateWindowId } from '../components/update-window/update-window';
 
 export const UPDATE_WINDOW_DELAY_MS = 800;
 

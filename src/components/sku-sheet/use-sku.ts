@@ -9,9 +9,9 @@ import { addCart } from '@/utils/cart';
 import { createBusy } from '@/utils/busy';
 import { TransportError } from '@/utils/request';
 import { collectFormIds } from '@/utils/public';
-import { reactToCartWrite, type CartWriteHandlers, type CartWriter } from '@/utils/cart-write';
-import { CONFIRM_TEXT, confirmState, leftQuantity, numberOf, openSkuState, selectValue, stepQuantity, typedQuantity, type SelectRules, type SkuState } from '@/utils/sku';
-import type { SkuRecord } from '@/utils/goods';
+import { reactToCartWrite, type CartWriteHandlers, type CartWriter } from '@/utils/goods/cart-write';
+import { CONFIRM_TEXT, confirmState, leftQuantity, numberOf, openSkuState, selectValue, stepQuantity, typedQuantity, type SelectRules, type SkuState } from '@/utils/goods/sku';
+import type { SkuRecord } from '@/utils/goods/goods';
 import type { AddCartRequest } from '@/utils/types';
 
 export type SkuModel = ReturnType<typeof useSku>;

@@ -1,7 +1,30 @@
 /** The shop's coupons on the home tab: the strip and new-comer lists, and the claim. */
 import { defineAction } from './define';
 import type { Reply } from '../reply';
-import type { Voucher } from '../coupons';
+
+/** A coupon as the server sends it. */
+export interface Voucher {
+  id: number | string;
+  voucher_title?: string;
+  /** amount taken off, yuan */
+  credit?: number | string;
+  /** minimum order, yuan; 0 for none */
+  limit_money?: number | string;
+  begin_time?: string;
+  end_time?: string;
+  tag?: string;
+  cate_name?: string;
+  store_id?: number | string;
+  /** 1: the member already holds it */
+  is_get?: number | string;
+  is_use?: number | string;
+  is_over?: number | string;
+  /** 0 all goods, 1 the listed goods, 2 the listed categories */
+  is_limit_goods_buy?: number | string;
+  limit_goods_list?: string;
+  goodscates?: number | string;
+  [field: string]: unknown;
+}
 
 /** Each list comes as a list or as a record keyed by anything. */
 export type VoucherList = Voucher[] | Record<string, Voucher>;

@@ -1,7 +1,7 @@
 /** The home tab's actions: the home information and the goods lists of the feed and the flash-sale strip. */
 import { defineAction } from './define';
 import type { Reply } from '../reply';
-import type { GoodsListReply } from '../goods';
+import type { GoodsListReply } from '../goods/goods';
 
 export interface HomeBanner {
   image: string;

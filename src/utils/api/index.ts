@@ -4,7 +4,7 @@
  */
 import { apiArea } from './api';
 import { carArea } from './car';
-import { indexArea } from './indexActions';
+import { indexArea } from './index-actions';
 import { userArea } from './user';
 import { homeArea } from './home';
 import { couponArea } from './coupon';

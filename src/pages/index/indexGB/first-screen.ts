@@ -9,9 +9,10 @@
  */
 import { store } from '@/platform';
 import { api } from '@/utils/api';
-import { communityIdOf, decodeLaunchOptions, type LaunchOptions } from '@/utils/home-community';
+import { communityIdOf } from '@/utils/community';
+import { decodeLaunchOptions, type LaunchOptions } from './home-community';
 import { preloadPictures } from '@/utils/paint';
-import { spikeFirstPictures, spikePageFields } from '@/utils/spike';
+import { spikeFirstPictures, spikePageFields } from '@/components/spike/spike-strip';
 import { groupInfoAhead, navBgColorAhead } from '@/utils/wording';
 
 /** The fields of the page's `index.index_info` call: the stored pickup point. */
