@@ -3,7 +3,7 @@
  * app-wide state record, with the launch steps and push-tap routing.
  */
 import { reactive } from 'vue';
-import { getSystemInfo, redirectTo, service, store, switchTab, type SystemInfo } from '@/platform';
+import { getSystemInfo, nav, service, store, type SystemInfo } from '@/platform';
 import { utilR, getLightColor, type UtilR } from '@/utils/request';
 import { siteInfo, type SiteInfo } from '@/utils/siteinfo';
 import type { CartCountEntry, CommunityRecord, Skin } from '@/utils/types';
@@ -67,13 +67,10 @@ export function isNotchModel(model: string | undefined): boolean {
   return m.includes('iPhone X') || m.includes('unknown<iPhone');
 }
 
-export const ORDER_LIST_ROUTE = '/pages/order/index/index';
-export const HOME_ROUTE = '/pages/index/indexGB/indexGB';
-
 /** Where a tapped notification leads: the order list for a payment notice, else the home tab. */
 export function routePushTap(title: string | undefined): void {
-  if ((title ?? '').includes('支付成功')) void redirectTo({ url: ORDER_LIST_ROUTE }).catch(() => undefined);
-  else void switchTab({ url: HOME_ROUTE }).catch(() => undefined);
+  if ((title ?? '').includes('支付成功')) void nav.replace('pages/order/index/index');
+  else void nav.tab('pages/index/indexGB/indexGB');
 }
 
 export function createApp(): AppObject {

@@ -3,6 +3,15 @@
  * indicator are drawn by the shell's own toast layer from `toastState`, so
  * the first one costs no more than a re-render; the dialog's code is fetched
  * when the first dialog is asked for.
+ *
+ * The loading indicator of a piece of work: `withLoading` for one request
+ * (or any promise), `withLoadingAll` for several that end together, and
+ * `holdLoading` for work that raises and lowers it at steps of its own (a
+ * state machine). Each takes down only the indicator it raised, however the
+ * work ends, failure included; one that a later indicator or toast has
+ * replaced is left alone, so one page's work never takes down another's.
+ * `showLoading` / `hideLoading` are the bare indicator for the shop's own
+ * helpers that are specified in those terms.
  */
 import { reactive } from 'vue';
 // The dialog's styles come with the first screen's: they set page-wide variables, and a style
@@ -36,10 +45,14 @@ export const toastState = reactive({
 });
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/** the hold that raised the loading indicator on screen; 0 for none (or a bare `showLoading`) */
+let loadingOwner = 0;
+let loadingHolds = 0;
 
 function clear(): void {
   clearTimeout(toastTimer);
   toastTimer = undefined;
+  loadingOwner = 0;
   Object.assign(toastState, { text: '', kind: 'none', image: '', icon: '', mask: false });
 }
 
@@ -47,6 +60,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts;
   const duration = o.duration ?? DEFAULT_TOAST_MS;
   clearTimeout(toastTimer);
+  loadingOwner = 0;
   Object.assign(toastState, {
     text: o.title,
     kind: 'toast',
@@ -70,12 +84,49 @@ export function hideToast(): void {
 export function showLoading(title = '加载中', mask = true): void {
   clearTimeout(toastTimer);
   toastTimer = undefined;
+  loadingOwner = 0;
   Object.assign(toastState, { text: title, kind: 'loading', image: '', icon: 'loading', mask });
 }
 
 /** Takes down the loading indicator; a toast that replaced it stays. */
 export function hideLoading(): void {
   if (toastState.kind === 'loading') clear();
+}
+
+/** Raises the loading indicator for a piece of work; the function returned takes down this one alone (again: nothing). */
+export function holdLoading(title = '加载中', mask = true): () => void {
+  showLoading(title, mask);
+  const me = ++loadingHolds;
+  loadingOwner = me;
+  return () => {
+    if (toastState.kind === 'loading' && loadingOwner === me) clear();
+  };
+}
+
+export interface LoadingOptions {
+  title?: string;
+  /** taps on the page are held back while it shows (true by default) */
+  mask?: boolean;
+}
+
+/** The indicator while one piece of work runs; down when it ends, however it ends. */
+export async function withLoading<T>(work: Promise<T> | (() => Promise<T>), o: LoadingOptions = {}): Promise<T> {
+  const done = holdLoading(o.title, o.mask);
+  try {
+    return await (typeof work === 'function' ? work() : work);
+  } finally {
+    done();
+  }
+}
+
+/** One indicator over several pieces of work; down when the last has ended, however each ends. */
+export async function withLoadingAll<T extends readonly unknown[]>(works: { [K in keyof T]: Promise<T[K]> }, o: LoadingOptions = {}): Promise<{ [K in keyof T]: PromiseSettledResult<T[K]> }> {
+  const done = holdLoading(o.title, o.mask);
+  try {
+    return (await Promise.allSettled(works)) as { [K in keyof T]: PromiseSettledResult<T[K]> };
+  } finally {
+    done();
+  }
 }
 
 export interface ModalOptions {

@@ -8,6 +8,7 @@ import { api } from './api';
 import { codeIs, type Reply } from './reply';
 import { currentCommunityId } from './community';
 import { never } from './never';
+import { isOne, wholeCountOf } from './server-value';
 import type { AddCartFields, AddCartRequest } from './types';
 
 export const CART_TAB_INDEX = 3;
@@ -15,12 +16,6 @@ export const CART_TAB_INDEX = 3;
 export const CART_COUNT_WINDOW_MS = 60000;
 
 export type CartCountReply = Reply<{ data: number | string }>;
-
-/** A count the badge can show: a whole number, not negative (as a number or numeric text). */
-export function usableCount(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
-}
 
 /**
  * The member's cart count on the badge. Forced: always asks the server and
@@ -38,7 +33,7 @@ export function cartNum<C = string>(count: C = '' as C, force = false): Promise<
     if (!expired) return Promise.resolve(count);
   }
   return api.car.count({ community_id: currentCommunityId() }, { quiet: true }).then((r) => {
-    const n = codeIs(r.code, 0) ? usableCount(r.data) : null;
+    const n = codeIs(r.code, 0) ? wholeCountOf(r.data) : null;
     if (n === null) return never<CartCountReply>();
     setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
     g.cartNum = n;
@@ -54,7 +49,7 @@ export function cartNum<C = string>(count: C = '' as C, force = false): Promise<
  * changes nothing.
  */
 export function showCartTotal(total: unknown): void {
-  const n = usableCount(total);
+  const n = wholeCountOf(total);
   if (n === null) return;
   setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
   getApp().globalData.cartNum = n;
@@ -72,7 +67,7 @@ export interface AddCartResponse {
 export async function addCart(req: AddCartRequest): Promise<AddCartResponse> {
   const data = await api.car.add(req, { method: 'POST' });
   const res: AddCartResponse = { data };
-  if (codeIs(data.code, 7) && Number(data.has_image) === 1 && typeof data.pop_vipmember_buyimage === 'string' && data.pop_vipmember_buyimage !== '') res.showVipModal = 1;
+  if (codeIs(data.code, 7) && isOne(data.has_image) && typeof data.pop_vipmember_buyimage === 'string' && data.pop_vipmember_buyimage !== '') res.showVipModal = 1;
   return res;
 }
 

@@ -6,7 +6,7 @@
 import { getApp } from '@/App';
 import { api } from './api';
 import { codeIs } from './reply';
-import { isRecord } from './never';
+import { isRecord, text } from './server-value';
 import { createBusy } from './busy';
 import { PageRefused, type PageFetcher } from './paged-list';
 import { changeCommunity, hasCommunityId, type CityRecord as ChosenCity } from './community';
@@ -21,7 +21,6 @@ export type { CityRecord, ChosenCity };
 /** The name of the row the server sends for a point it cannot place. */
 export const PLACEHOLDER_COMMUNITY_NAME = '火星社区';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The placeholder row: named "火星社区" and without an id. */
 export function isPlaceholderRow(row: Partial<CommunityRecord>): boolean {

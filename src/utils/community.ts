@@ -4,12 +4,12 @@
  * without a usable id never becomes current.
  */
 import { toRaw } from 'vue';
-import { store, switchTab, redirectTo } from '@/platform';
-import { getApp, HOME_ROUTE } from '@/App';
+import { nav, redirectTo, store, type TabPath } from '@/platform';
+import { getApp } from '@/App';
 import { api } from './api';
 import { codeIs } from './reply';
 import { getToken, check_login_new } from './session';
-import { isRecord } from './never';
+import { isRecord } from './server-value';
 import { debugLog } from './log';
 import type { CommunityRecord } from './types';
 import type { CommunityInfoFields } from './api/index-actions';
@@ -90,6 +90,8 @@ export async function addhistory(record: Pick<CommunityRecord, 'communityId'>): 
   await api.index.addhistory_community({ community_id: record.communityId }, { quiet: true }).catch(() => undefined);
 }
 
+const HOME_PATH: TabPath = 'pages/index/indexGB/indexGB';
+
 function samePath(a: string, b: string): boolean {
   return a.replace(/^\//, '') === b.replace(/^\//, '');
 }
@@ -99,9 +101,12 @@ export async function backAfterCommunityChange(): Promise<void> {
   const g = getApp().globalData;
   const back = g.navBackUrl;
   try {
-    if (back && !samePath(back, HOME_ROUTE)) await redirectTo({ url: back });
-    else await switchTab({ url: HOME_ROUTE });
-    if (back) g.navBackUrl = '';
+    let opened: boolean;
+    if (back && !samePath(back, HOME_PATH)) {
+      await redirectTo({ url: back });
+      opened = true;
+    } else opened = await nav.tab(HOME_PATH);
+    if (back && opened) g.navBackUrl = '';
   } catch (e) {
     debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:98');
   }
@@ -142,7 +147,7 @@ export async function changeCommunity(record: CommunityRecord, city: CityRecord 
   }
   g.changedCommunity = true;
   g.goodsListCarCount = [];
-  await switchTab({ url: HOME_ROUTE }).catch(() => undefined);
+  await nav.tab(HOME_PATH);
 }
 
 /** Sets `appLoadStatus`: 0 not logged in, 1 ready, 2 logged in without a known community. */

@@ -2,7 +2,7 @@
  * The server request helper. `utilR.request` is the callback form every page
  * reaches; `callAction` is the promise form the typed actions use.
  */
-import { service, hideLoading, showLoading, textToast, navigateTo, redirectTo, switchTab, HttpError, NETWORK_TIMEOUT_MS } from '@/platform';
+import { service, holdLoading, textToast, navigateTo, redirectTo, switchTab, HttpError, NETWORK_TIMEOUT_MS } from '@/platform';
 import { encodeForm, type HttpResponse } from '@/platform/http';
 import { siteInfo } from './siteinfo';
 import { debugLog } from './log';
@@ -141,7 +141,7 @@ export interface CallOptions {
  * flags in `finally`).
  */
 export function callAction<R extends ResponseEnvelope = ResponseEnvelope>(path: EntryPath, data: RequestFields & { controller: string }, opts: CallOptions = {}): Promise<R> {
-  if (opts.loading) showLoading(typeof opts.loading === 'string' ? opts.loading : '加载中');
+  const loaded = opts.loading ? holdLoading(typeof opts.loading === 'string' ? opts.loading : '加载中') : () => undefined;
   return new Promise<R>((resolve, reject) => {
     request({
       url: path,
@@ -149,11 +149,11 @@ export function callAction<R extends ResponseEnvelope = ResponseEnvelope>(path: 
       dataType: 'json',
       method: opts.method,
       success: (res) => {
-        if (opts.loading) hideLoading();
+        loaded();
         resolve(res.data as R);
       },
       fail: (err) => {
-        if (opts.loading) hideLoading();
+        loaded();
         if (!opts.quiet) textToast(NETWORK_FAILED_TEXT);
         reject(new TransportError(data.controller, err));
       },

@@ -40,7 +40,7 @@ describe('runVersionCheck', () => {
     await startStack();
     const heard = vi.fn();
     events.on('update-popupa', heard);
-    const done = runVersionCheck('popupa');
+    const done = runVersionCheck('popupa', HomePopup);
     expect(subWindows.map((w) => w.name)).toContain('popupa');
     await vi.advanceTimersByTimeAsync(799);
     expect(heard).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ describe('runVersionCheck', () => {
     await startStack();
     const heard = vi.fn();
     events.on('update-popup', heard);
-    const done = runVersionCheck('popup');
+    const done = runVersionCheck('popup', LoginPopup);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(heard).not.toHaveBeenCalled();
@@ -75,7 +75,7 @@ describe('runVersionCheck', () => {
     const server = fakeServer({ 'api.version': { status, note } });
     installServices({ installer: createFakeInstaller({ platform: 'ios' }) });
     await startStack();
-    void runVersionCheck('popupa');
+    void runVersionCheck('popupa', HomePopup);
     await new Promise((r) => setTimeout(r, 60));
     expect(server.calls('api.version')[0]).toMatchObject({ type: 'ios' });
     const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');

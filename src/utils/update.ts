@@ -5,17 +5,14 @@
  * note in a modal "更新提示", only when the reply reports a newer version;
  * elsewhere nothing.
  */
+import type { Component } from 'vue';
 import { events, getSystemInfo, registerSubWindow, service, showModal } from '@/platform';
-import HomeUpdatePopup from '@/pages/index/indexGB/popup/popup.vue';
-import LoginUpdatePopup from '@/pages/user/login/popup/popup.vue';
 import { api } from './api';
-import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from '../components/update-window/update-window';
+import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from '@/components/update-window/update-window';
 
-export type { UpdateWindowId } from '../components/update-window/update-window';
+export type { UpdateWindowId } from '@/components/update-window/update-window';
 
 export const UPDATE_WINDOW_DELAY_MS = 800;
-
-const COMPONENTS = { popupa: HomeUpdatePopup, popup: LoginUpdatePopup };
 
 /** A `status` that reports a newer version: a number, or numeric text, other than 0. */
 export function reportsNewer(status: unknown): boolean {
@@ -23,10 +20,11 @@ export function reportsNewer(status: unknown): boolean {
   return typeof status === 'string' && status.trim() !== '' && Number.isFinite(Number(status)) && Number(status) !== 0;
 }
 
-export async function runVersionCheck(windowId: UpdateWindowId): Promise<void> {
+/** `subWindow`: the asking page's own update sub-window (its page component). */
+export async function runVersionCheck(windowId: UpdateWindowId, subWindow: Component): Promise<void> {
   const platform = service('installer').platform();
   if (platform !== 'android' && platform !== 'ios') return;
-  if (platform === 'android') registerSubWindow({ name: windowId, component: COMPONENTS[windowId] });
+  if (platform === 'android') registerSubWindow({ name: windowId, component: subWindow });
   const owner = ownerPageId(windowId);
   let r;
   try {

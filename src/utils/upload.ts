@@ -3,7 +3,7 @@
  * server's upload action with the file in "upfile".
  */
 import { service, NETWORK_TIMEOUT_MS } from '@/platform';
-import { isRecord } from './never';
+import { isRecord } from './server-value';
 import { url } from './request';
 
 /** The server's answer to an upload. */

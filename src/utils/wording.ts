@@ -6,7 +6,8 @@ import { setNavigationBarColor } from '@/platform';
 import { api } from './api';
 import { ExpiringCache } from './cache';
 import { codeIs } from './reply';
-import { isRecord, never } from './never';
+import { never } from './never';
+import { isRecord } from './server-value';
 import type { GroupInfo } from './types';
 
 export const WORDING_LIFETIME_S = 600;

@@ -11,7 +11,7 @@
  */
 import { computed, ref, watch, type Ref } from 'vue';
 import { getApp } from '@/App';
-import { navigateTo, redirectTo, showToast } from '@/platform';
+import { nav, showToast } from '@/platform';
 import { addCart, type AddCartResponse } from '@/utils/cart';
 import { api } from '@/utils/api';
 import { currentCommunityId } from '@/utils/community';
@@ -20,20 +20,15 @@ import { TransportError } from '@/utils/request';
 import { check_login_new } from '@/utils/session';
 import { collectFormIds, MOCK_FORM_ID } from '@/utils/public';
 import { usePageDelay } from '@/utils/page-delay';
-import { CART_TOAST_MS, LOGIN_ROUTE, reactToCartWrite, type CartWriter } from '@/utils/goods/cart-write';
-import { giftPackDecision, isGiftPack, RECRUIT_DELAY_MS, RECRUIT_ROUTE, type GiftPackRule } from '@/utils/goods/gift-pack';
+import { CART_TOAST_MS, reactToCartWrite, type CartWriter } from '@/utils/goods/cart-write';
+import { giftPackDecision, isGiftPack, RECRUIT_DELAY_MS, type GiftPackRule } from '@/utils/goods/gift-pack';
 import { hasOptionRecord, isSoldOut, openSkuRequest, type GoodsListItem, type OpenSkuRequest, type VipModalEvent } from '@/utils/goods/goods';
 import type { AddCartRequest } from '@/utils/types';
 import type { ChangeDetail } from '@/components/input-number/step';
 import placeholderRefund from '@/static/placeholder-refund.png';
+import { countOf, isOne } from '@/utils/server-value';
 
 export type CardName = 'irushspu' | 'irushGspu' | 'iRushSpu' | 'iTypeItem' | 'typeitem';
-
-/** The count a card shows for its goods: 0 for none, empty, absent or unusable. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 /** The card's placeholder picture, taken when the card is created. */
 export function cardPlaceholder(): string {
@@ -42,7 +37,7 @@ export function cardPlaceholder(): string {
 
 /** The full-reduction tag shows when the list's offer is on and the goods takes part. */
 export function showsFullReduction(reduction: CardReduction | undefined, goods: GoodsListItem): boolean {
-  return Number(reduction?.is_open_fullreduction) === 1 && Number(goods.is_take_fullreduction) === 1;
+  return isOne(reduction?.is_open_fullreduction) && isOne(goods.is_take_fullreduction);
 }
 
 /** The goods' tag when its `label_info` has this type (compared by value). */
@@ -58,8 +53,8 @@ export function labelOfType(goods: GoodsListItem, type: 0 | 1): GoodsListItem['l
  * (`withLevel`), else the member-level price when it applies.
  */
 export function cardBadge(goods: GoodsListItem, isOpenVipcardBuy: unknown, canLevelBuy: boolean | undefined, withLevel: boolean): { price: GoodsListItem['card_price']; type: '0' | '1' } | null {
-  if (Number(isOpenVipcardBuy) === 1 && Number(goods.is_take_vipcard) === 1) return { price: goods.card_price, type: '0' };
-  if (withLevel && canLevelBuy && Number(goods.is_mb_level_buy) === 1) return { price: goods.levelprice, type: '1' };
+  if (isOne(isOpenVipcardBuy) && isOne(goods.is_take_vipcard)) return { price: goods.card_price, type: '0' };
+  if (withLevel && canLevelBuy && isOne(goods.is_mb_level_buy)) return { price: goods.levelprice, type: '1' };
   return null;
 }
 
@@ -167,15 +162,15 @@ export function useCardCart(card: CardName, props: ListCardProps, emit: CardEmit
     if (checks.login === 'needAuthTrue' && props.needAuth) return emit('authModal', true);
     if (hasOptionRecord(goods.skuList)) return emit('openSku', openSkuRequest(goods));
     if (checks.login === 'session' && !(await check_login_new())) {
-      void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+      void nav.replace('pages/user/login/login');
       return;
     }
     if (checks.giftPack && isGiftPack(goods)) {
       const d = giftPackDecision(checks.giftPack, props.tuanorder, props.ishead);
       if (!d.go) {
         if (d.toast) showToast({ title: d.toast, icon: 'none', duration: CART_TOAST_MS });
-        const open = d.recruit === 'push' ? navigateTo : d.recruit === 'replace' ? redirectTo : null;
-        if (open) delay.later(RECRUIT_DELAY_MS, () => void open({ url: RECRUIT_ROUTE }).catch(() => undefined));
+        const open = d.recruit === 'push' ? nav.push : d.recruit === 'replace' ? nav.replace : null;
+        if (open) delay.later(RECRUIT_DELAY_MS, () => void open('pages/groupCenter/recruit/recruit'));
         return;
       }
     }

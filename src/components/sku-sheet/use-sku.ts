@@ -4,13 +4,14 @@
  * handled by the cart-write table.
  */
 import { computed, ref } from 'vue';
-import { hideLoading, showLoading, showToast } from '@/platform';
+import { holdLoading, showToast } from '@/platform';
 import { addCart } from '@/utils/cart';
 import { createBusy } from '@/utils/busy';
 import { TransportError } from '@/utils/request';
 import { collectFormIds } from '@/utils/public';
 import { reactToCartWrite, type CartWriteHandlers, type CartWriter } from '@/utils/goods/cart-write';
-import { CONFIRM_TEXT, confirmState, leftQuantity, numberOf, openSkuState, selectValue, stepQuantity, typedQuantity, type SelectRules, type SkuState } from '@/utils/goods/sku';
+import { CONFIRM_TEXT, confirmState, leftQuantity, openSkuState, selectValue, stepQuantity, typedQuantity, type SelectRules, type SkuState } from '@/utils/goods/sku';
+import { numberOf } from '@/utils/server-value';
 import type { SkuRecord } from '@/utils/goods/goods';
 import type { AddCartRequest } from '@/utils/types';
 
@@ -79,18 +80,20 @@ export function useSku(rules: () => SelectRules, onSelect?: (selection: SkuState
   async function send(o: { writer: CartWriter; actId: string | number; formId: string; request: () => AddCartRequest; handlers: CartWriteHandlers; before?: () => boolean }): Promise<void> {
     if (confirm.value !== 'ok') return;
     await busy.run(async () => {
-      showLoading();
-      void collectFormIds(o.formId);
-      if (o.before && !o.before()) return;
-      const req = o.request();
-      // the limit of the rules above: never less than one unit
-      if (!(numberOf(req.quantity) >= 1)) return hideLoading();
+      // down at the reply's first step, and however the confirm ends
+      const loaded = holdLoading();
       try {
-        reactToCartWrite(o.writer, o.actId, await addCart(req), o.handlers);
+        void collectFormIds(o.formId);
+        if (o.before && !o.before()) return;
+        const req = o.request();
+        // the limit of the rules above: never less than one unit
+        if (!(numberOf(req.quantity) >= 1)) return;
+        reactToCartWrite(o.writer, o.actId, await addCart(req), { ...o.handlers, hideLoading: loaded });
       } catch (e) {
         // no answer: the request helper has told the customer; the sheet stays as it was
-        hideLoading();
         if (!(e instanceof TransportError)) throw e;
+      } finally {
+        loaded();
       }
     });
   }

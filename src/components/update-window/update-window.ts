@@ -7,16 +7,19 @@
  * closed, so a bad package address never locks the app.
  */
 import { computed, onUnmounted, reactive } from 'vue';
-import { addBackKeyHandler, events, getPageStack, service, showToast } from '@/platform';
+import { addBackKeyHandler, events, getPageStack, service, showToast, ROUTES, type RoutePath } from '@/platform';
 import type { DownloadProgress } from '@/platform/http';
 import { siteInfo } from '@/utils/siteinfo';
 import { debugLog } from '@/utils/log';
 
 export type UpdateWindowId = 'popupa' | 'popup';
 
-export const UPDATE_WINDOWS: Record<UpdateWindowId, { route: string; event: string }> = {
-  popupa: { route: 'pages/index/indexGB/indexGB', event: 'update-popupa' },
-  popup: { route: 'pages/user/login/login', event: 'update-popup' },
+/** Each window's owner is the route that names it as its sub-window. */
+const ownerRoute = (id: UpdateWindowId): RoutePath => ROUTES.find((r) => 'subWindow' in r && r.subWindow === id)!.path;
+
+export const UPDATE_WINDOWS: Record<UpdateWindowId, { route: RoutePath; event: string }> = {
+  popupa: { route: ownerRoute('popupa'), event: 'update-popupa' },
+  popup: { route: ownerRoute('popup'), event: 'update-popup' },
 };
 
 /** The page (by id) over which each window is shown; null while hidden. */

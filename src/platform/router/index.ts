@@ -6,6 +6,7 @@ export * from './routes';
 export * from './url';
 export * from './hooks';
 export { PageStack, NavigationError, type PageContext, type CurrentPage } from './stack';
+export { nav, pageAddress, type PageQuery } from './navigate';
 
 /** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue. */
 const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**']);

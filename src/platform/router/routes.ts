@@ -16,7 +16,7 @@ export const APP_NAME = '蔚禾邻集';
 export const THEME_COLOR = '#22ad38';
 export const PAGE_BACKGROUND = '#F8F8F8';
 
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/index/indexGB/indexGB', title: '首页', tab: 0, customNav: true, enablePullDownRefresh: true, subWindow: 'popupa' },
   { path: 'pages/user/login/login', title: '登录', subWindow: 'popup' },
   { path: 'pages/index/indexMail/indexMail', title: APP_NAME, tab: 2 },
@@ -79,11 +79,18 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/index/share/share', title: '分享图片' },
   { path: 'pages/groupCenter/pendingDeliveryOrders/pendingDeliveryOrders', title: '用户核销' },
   { path: 'pages/type/details' },
-];
+] as const satisfies readonly RouteDef[];
 
-export const ENTRY_ROUTE = ROUTES[0].path;
+/** Every route's path: a path that is not in the table is a type error. */
+export type RoutePath = (typeof ROUTES)[number]['path'];
+/** The five tab pages. */
+export type TabPath = Extract<(typeof ROUTES)[number], { tab: number }>['path'];
+/** The pages that open over the tabs. */
+export type PagePath = Exclude<RoutePath, TabPath>;
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+export const ENTRY_ROUTE: TabPath = ROUTES[0].path;
+
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]));
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path);
@@ -93,7 +100,7 @@ export function findRoute(path: string): RouteDef | undefined {
 export interface TabDef {
   index: number;
   text: string;
-  path: string;
+  path: TabPath;
   icon: string;
   activeIcon: string;
 }
@@ -109,5 +116,5 @@ export const TAB_BAR = {
     { index: 2, text: '直邮', path: 'pages/index/indexMail/indexMail', icon: 'icon-tab-indexG.png', activeIcon: 'icon-tab-indexG-active.png' },
     { index: 3, text: '购物车', path: 'pages/order/shopCart/shopCart', icon: 'icon-tab-shop.png', activeIcon: 'icon-tab-shop-active.png' },
     { index: 4, text: '我的', path: 'pages/user/me/me', icon: 'icon-tab-me.png', activeIcon: 'icon-tab-me-active.png' },
-  ] as TabDef[],
+  ] satisfies TabDef[] as TabDef[],
 };

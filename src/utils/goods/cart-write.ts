@@ -11,13 +11,13 @@
  * over-limit reply never leads away from the page; a card's count only ever
  * takes the server's `cur_count` of an accepted write.
  */
-import { hideLoading, navigateTo, redirectTo, showToast } from '@/platform';
+import { nav, showToast } from '@/platform';
 import { codeIs, hasCode } from '../reply';
-import { indexListCarCount, showCartTotal, usableCount, type AddCartResponse } from '../cart';
+import { indexListCarCount, showCartTotal, type AddCartResponse } from '../cart';
 import type { VipModalEvent } from './goods';
 import addShopCart from '@/static/addShopCart.png';
+import { text, wholeCountOf } from '../server-value';
 
-export const LOGIN_ROUTE = '/pages/user/login/login';
 /** The shown time of the cart-write toasts. */
 export const CART_TOAST_MS = 2000;
 export const ADDED_TEXT = '已加入购物车';
@@ -190,6 +190,8 @@ export function cartWriteOutcome(res: AddCartResponse): CartWriteOutcome {
 
 /** What the caller does itself; a handler it lacks is skipped. */
 export interface CartWriteHandlers {
+  /** takes down the loading indicator of the sheet's confirm */
+  hideLoading?(): void;
   close?(): void;
   authModal?(payload?: true): void;
   vipModal?(e: VipModalEvent): void;
@@ -200,23 +202,19 @@ export interface CartWriteHandlers {
   checkout?(reply: AddCartResponse['data']): void;
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
-
 /** Runs the effects of the reply for this writer, in table order; returns the outcome. */
 export function reactToCartWrite(writer: CartWriter, actId: string | number, res: AddCartResponse, h: CartWriteHandlers = {}): CartWriteOutcome {
   const outcome = cartWriteOutcome(res);
   const reply = res.data ?? {};
-  const total = usableCount(reply.total);
-  const cur = usableCount(reply.cur_count);
+  const total = wholeCountOf(reply.total);
+  const cur = wholeCountOf(reply.cur_count);
   for (const effect of CART_WRITE_TABLE[writer][outcome]) {
     switch (effect) {
       case 'hideLoading':
-        hideLoading();
+        h.hideLoading?.();
         break;
       case 'toastMsg': {
-        const msg = textOf(reply.msg);
+        const msg = text(reply.msg);
         if (msg) showToast({ title: msg, icon: 'none', duration: CART_TOAST_MS });
         break;
       }
@@ -233,10 +231,10 @@ export function reactToCartWrite(writer: CartWriter, actId: string | number, res
         showToast({ title: ADDED_TEXT, icon: 'success', duration: CART_TOAST_MS });
         break;
       case 'loginPush':
-        void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+        void nav.push('pages/user/login/login');
         break;
       case 'loginReplace':
-        void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+        void nav.replace('pages/user/login/login');
         break;
       case 'authModal':
         h.authModal?.();
@@ -245,7 +243,7 @@ export function reactToCartWrite(writer: CartWriter, actId: string | number, res
         h.authModal?.(true);
         break;
       case 'vipModal':
-        h.vipModal?.({ pop_vipmember_buyimage: textOf(reply.pop_vipmember_buyimage), showVipModal: true, visible: false });
+        h.vipModal?.({ pop_vipmember_buyimage: text(reply.pop_vipmember_buyimage), showVipModal: true, visible: false });
         break;
       case 'close':
         h.close?.();

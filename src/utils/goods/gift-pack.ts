@@ -4,7 +4,6 @@
  * leader state (`is_head`, compared by value). Each place that checks has
  * its own rules; first match wins.
  */
-export const RECRUIT_ROUTE = '/pages/groupCenter/recruit/recruit';
 /** The recruitment page follows the refusal's toast after this time. */
 export const RECRUIT_DELAY_MS = 2000;
 

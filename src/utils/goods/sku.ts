@@ -8,6 +8,7 @@
  * confirmed, and a quantity below 1 is never confirmed.
  */
 import type { OptionGroup, OptionSet, SkuKey, SkuRecord, VipInfo } from './goods';
+import { isOne, numberOf } from '../server-value';
 
 /** The chosen value of one group. */
 export interface SelectedOption {
@@ -74,12 +75,6 @@ export function preparedSkuState(skuList: unknown, selection: readonly SelectedO
   const listed = optionGroups(skuList).length === 0 || !!entryOf(skuList, skuKey(selection));
   const q = Number(quantity);
   return { selection: selection.slice(), record: { ...record }, listed, quantity: Number.isFinite(q) ? q : 1 };
-}
-
-/** A count field of a record as a number (NaN when absent). */
-export function numberOf(v: unknown): number {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return NaN;
-  return Number(v);
 }
 
 /** Sold out: `stock` 0 as a number or a text. */
@@ -153,12 +148,10 @@ export function confirmState(state: SkuState): ConfirmState {
 
 export const CONFIRM_TEXT: Record<ConfirmState, string> = { ok: '确定', soldOut: '已抢光', unlisted: '暂无此规格', noQuantity: '确定' };
 
-const one = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 1;
-
 /** The price badge: the VIP-card price for a card holder in a shop that sells it, else the member-level price, else none. */
 export function priceBadge(vip: VipInfo | undefined, flags: { is_take_vipcard?: unknown; is_mb_level_buy?: unknown }, record: SkuRecord): { price: SkuRecord['card_price']; type: '0' | '1' } | null {
-  const holder = one(vip?.is_open_vipcard_buy) && one(vip?.is_vip_card_member);
-  if (holder && one(flags.is_take_vipcard)) return { price: record.card_price, type: '0' };
-  if (one(vip?.is_member_level_buy) && one(flags.is_mb_level_buy) && !holder) return { price: record.levelprice, type: '1' };
+  const holder = isOne(vip?.is_open_vipcard_buy) && isOne(vip?.is_vip_card_member);
+  if (holder && isOne(flags.is_take_vipcard)) return { price: record.card_price, type: '0' };
+  if (isOne(vip?.is_member_level_buy) && isOne(flags.is_mb_level_buy) && !holder) return { price: record.levelprice, type: '1' };
   return null;
 }

@@ -4,13 +4,7 @@
  */
 import { codeIs } from '@/utils/reply';
 import type { Voucher } from '@/utils/api/coupon';
-
-/** The entries of a list that came as a list or as a keyed record; anything else is empty. */
-export function voucherEntries(v: unknown): Voucher[] {
-  if (Array.isArray(v)) return v as Voucher[];
-  if (v && typeof v === 'object') return Object.values(v as Record<string, Voucher>);
-  return [];
-}
+import { entriesOf } from '@/utils/server-value';
 
 export interface CouponState {
   quan: Voucher[];
@@ -34,8 +28,8 @@ export function sumYuan(amounts: unknown[]): string {
 
 /** The page's coupon state from a `goods.get_seller_quan` reply, whatever its code. */
 export function couponState(reply: { quan_list?: unknown; alert_quan_list?: unknown }): CouponState {
-  const quan = voucherEntries(reply.quan_list);
-  const alert = voucherEntries(reply.alert_quan_list);
+  const quan = entriesOf<Voucher>(reply.quan_list);
+  const alert = entriesOf<Voucher>(reply.alert_quan_list);
   return {
     quan,
     alert_quan_list: alert,

@@ -10,6 +10,7 @@
 import { codeIs } from '@/utils/reply';
 import type { CommunityRecord } from '@/utils/types';
 import { communityIdOf } from '@/utils/community';
+import { isRecord } from '@/utils/server-value';
 
 /** Launch options as the start gave them (values as written). */
 export type LaunchOptions = Record<string, string | undefined>;
@@ -124,8 +125,9 @@ export interface CommunityResolution extends LaunchResolution {
   next: 'feed' | 'choose';
 }
 
-function isRecord(v: unknown): v is CommunityRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
+/** A record with at least one field. */
+function isFilledRecord(v: unknown): v is CommunityRecord {
+  return isRecord(v) && Object.keys(v).length > 0;
 }
 
 /**
@@ -145,7 +147,7 @@ export async function resolveLaunchCommunity(options: LaunchOptions | null | und
   } catch {
     return r;
   }
-  if (codeIs(info.open_danhead_model, 1) && isRecord(info.default_head_info)) {
+  if (codeIs(info.open_danhead_model, 1) && isFilledRecord(info.default_head_info)) {
     r.singleLeader = true;
     r.community = info.default_head_info;
     const id = communityIdOf(info.default_head_info);
@@ -157,7 +159,7 @@ export async function resolveLaunchCommunity(options: LaunchOptions | null | und
     return r;
   }
   const shared = info.data;
-  if (launch.communityId && isRecord(shared) && launch.communityId !== communityIdOf(stored)) {
+  if (launch.communityId && isFilledRecord(shared) && launch.communityId !== communityIdOf(stored)) {
     if (stored) r.proposal = shared;
     else {
       r.community = shared;
@@ -176,7 +178,7 @@ async function historyStep(deps: HomeCommunityDeps): Promise<{ community: Commun
     return { community: null, code: undefined, answered: false };
   }
   // a code-0 reply whose record is empty or names community 0 means no history, as code 1 does
-  if (codeIs(reply.code, 0) && isRecord(reply.list) && communityIdOf(reply.list)) {
+  if (codeIs(reply.code, 0) && isFilledRecord(reply.list) && communityIdOf(reply.list)) {
     const c = fliterCommunity(reply.list as CommunityRecord);
     deps.storeCommunity(c);
     deps.setAppCommunity(c);

@@ -4,8 +4,7 @@
  * tests that the reply leads to.
  */
 import type { HomeBanner, HomeCube, HomeInfo, HomeTabBarLook } from '@/utils/api/home';
-
-export const COMMUNITY_ROUTE = '/pages/position/community/community';
+import { isOne, listOf, recordOf, text } from '@/utils/server-value';
 
 export interface ShopInfo {
   common_header_backgroundimage: string;
@@ -81,9 +80,6 @@ export function initialHomeView(): HomeView {
   };
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const record = <T extends object>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T));
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const orZero = (v: unknown): unknown => (v === undefined || v === null || v === '' ? 0 : v);
 
 /** The page's fields from a code-0 reply. */
@@ -98,12 +94,12 @@ export function homeViewOf(r: HomeInfo): HomeView {
       index_communityinfo_showtype: (orZero(r.index_communityinfo_showtype) as number | string) ?? 0,
       shop_index_share_image: text(r.shop_index_share_image),
     },
-    notice_list: list(r.notice_list),
-    notice_setting: record(r.notice_setting),
-    slider_list: list(r.slider_list),
-    cube: list(r.cube),
-    qgtab: record(r.qgtab),
-    index_qgtab_text: list(r.index_qgtab_text),
+    notice_list: listOf(r.notice_list),
+    notice_setting: recordOf(r.notice_setting),
+    slider_list: listOf(r.slider_list),
+    cube: listOf(r.cube),
+    qgtab: recordOf(r.qgtab),
+    index_qgtab_text: listOf(r.index_qgtab_text),
     indexBottomImage: text(r.index_bottom_image),
     isShowListTimer: r.is_show_list_timer || 0,
     isShowListCount: Number.isFinite(count) ? count : 0,
@@ -116,7 +112,7 @@ export function homeViewOf(r: HomeInfo): HomeView {
     hide_community_change_word: r.hide_community_change_word,
     is_comunity_rest: r.is_comunity_rest,
     shop_domain: text(r.shop_domain),
-    hour_image2: list(r.hour_image2),
+    hour_image2: listOf(r.hour_image2),
   };
 }
 
@@ -134,9 +130,6 @@ export function headerSwitches(v: HomeView): HeaderSwitches {
     index_hide_headdetail_address: v.index_hide_headdetail_address,
   };
 }
-
-/** The value 1 as a number or text. */
-export const isOne = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && Number(v) === 1;
 
 /** The server says the community that was sent is no pickup point (any more); guests are not told. */
 export function communityGone(r: Pick<HomeInfo, 'is_community'>, sentId: string, needAuth: boolean): boolean {

@@ -62,7 +62,7 @@ describe('the first load', () => {
     store.set('community', community(3));
     const server = shop();
     const p = await openWith();
-    expect(runVersionCheck).toHaveBeenCalledWith('popupa');
+    expect(runVersionCheck).toHaveBeenCalledWith('popupa', expect.anything());
     expect(server.of('index.index_info')[0].fields.communityId).toBe('3');
     expect(server.of('goods.get_seller_quan')).toHaveLength(1);
     expect(server.of('index.load_gps_goodslist')[0].fields).toMatchObject({ head_id: '3', gid: '1', pageNum: '1', per_page: '12' });
@@ -173,7 +173,7 @@ describe('the first load', () => {
     await tick(2500);
     expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
     expect(names(p).length).toBeGreaterThan(0);
-    expect(runVersionCheck).toHaveBeenCalledWith('popupa');
+    expect(runVersionCheck).toHaveBeenCalledWith('popupa', expect.anything());
   });
 
   it('with the flash-sale strip shown, the goods under it wait until its first pictures have come', async () => {

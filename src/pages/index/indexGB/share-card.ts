@@ -3,25 +3,8 @@
  * card of the shop into a chat. The mini-program account id and the fallback
  * web page are build settings (VITE_SHARE_MP_ID, VITE_SHARE_WEB_URL).
  */
-
-export interface ShareCard {
-  provider: 'weixin';
-  scene: 'WXSceneSession';
-  /** 5 a mini-program card, 2 a picture alone */
-  type: 5 | 2;
-  title?: string;
-  imageUrl: string;
-  miniProgram?: {
-    /** the mini-program's account id */
-    id: string;
-    /** the mini-program page with its query */
-    path: string;
-    /** 0: the released version */
-    type: 0;
-    /** shown by clients that can not open mini-programs */
-    webUrl: string;
-  };
-}
+import type { ShareCard } from '@/platform';
+import { text } from '@/utils/server-value';
 
 export interface ShareSettings {
   miniProgramId: string;
@@ -47,7 +30,6 @@ export function shareSettings(): ShareSettings {
 export function homeShareCard(o: { image: unknown; communityId: unknown; memberId: unknown }, settings: ShareSettings = shareSettings()): ShareCard | null {
   const image = typeof o.image === 'string' ? o.image.trim() : '';
   if (!image) return null;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     provider: 'weixin',
     scene: 'WXSceneSession',

@@ -54,7 +54,7 @@ describe('login', () => {
     store.set('token', 'old');
     const server = fakeServer({ 'user.apploginphone': { code: '1', msg: '密码错误' } });
     const p = await openLogin();
-    expect(runVersionCheck).toHaveBeenCalledWith('popup');
+    expect(runVersionCheck).toHaveBeenCalledWith('popup', expect.anything());
     getApp().globalData.clientid = 'cid-42';
     await p.fill(GOOD);
     await p.tickBox();
