@@ -6,8 +6,19 @@ import { reactive } from 'vue';
 import { getSystemInfo, nav, service, store, type SystemInfo } from '@/platform';
 import { utilR, getLightColor, type UtilR } from '@/utils/request';
 import { siteInfo, type SiteInfo } from '@/utils/siteinfo';
-import type { CartCountEntry, CommunityRecord, Skin } from '@/utils/types';
+import type { CommunityRecord } from '@/utils/api/index-actions';
 import { THEME_COLOR } from '@/platform/router/routes';
+
+/** One entry of the per-goods cart counts that goods lists show. */
+export interface CartCountEntry {
+  actId: string | number;
+  num: number;
+}
+
+export interface Skin {
+  color: string;
+  light: string;
+}
 
 export interface GlobalData {
   systemInfo: Partial<SystemInfo>;

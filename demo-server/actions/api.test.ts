@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findAction, type ActionRequest } from '../registry';
 import { createState } from '../state';
-import './index';
-
-function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001') {
-  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://localhost:1' };
-  return findAction(controller)!(req) as Record<string, unknown>;
-}
+import { call } from '../test-calls';
 
 describe('the stand-in version check', () => {
   it.each([

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findAction, type ActionRequest } from '../registry';
 import { createState } from '../state';
-import './index';
-
-function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001') {
-  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://localhost:1' };
-  return findAction(controller)!(req) as Record<string, unknown>;
-}
+import { call } from '../test-calls';
 
 const add = (goods: number | string, extra: Record<string, string> = {}) => ({ goods_id: String(goods), community_id: '1', quantity: '1', sku_str: '', buy_type: 'dan', pin_id: '0', is_just_addcar: '1', ...extra });
 

@@ -1,7 +1,11 @@
-/** `index.*`: the shop's wording, colours and settings, and the communities (this file is not index.ts: that is the list). */
+/** `index.*`: the shop's wording, colours and settings, the communities, the home information and the home tab's goods lists (this file is not index.ts: that is the list). */
 import { registerActions, type ActionRequest } from '../registry';
 import { DEMO_CONFIG } from '../data/config';
-import { communitiesOf, communityRecord, distanceMetres, distanceText, findCommunity, historyOf, type DemoCommunity } from '../data/communities';
+import { communitiesOf, communityRecord, distanceMetres, distanceText, findCommunity, historyOf, type DemoCommunity, isResting } from '../data/communities';
+import { CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery } from '../data/catalog';
+import { VIP_CARD_MEMBER_IDS } from '../data/members';
+import { cartCounts } from './car';
+import type { GoodsListItem } from '../../src/utils/goods/goods';
 
 /** Rows a page of the pickup-point list holds. */
 export const COMMUNITY_PAGE_SIZE = 10;
@@ -91,4 +95,103 @@ registerActions({
   'index.switch_history_community': (req) => makeLatest(req, req.fields.head_id),
 
   'index.load_gps_community': loadGpsCommunity,
+});
+
+/**
+ * The home tab's actions: the home information, the live, ended and
+ * upcoming goods of a pickup point by page and category, and the flash-sale
+ * goods. A token the server does not know answers the goods lists with
+ * code 2 (login required); a guest without a token sees the goods.
+ */
+/** Rows a page holds when the request names no page size. */
+export const PAGE_SIZE = 12;
+export const SPIKE_PAGE_SIZE = 4;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+/** The offers every goods-list reply carries. */
+function offers(req: ActionRequest) {
+  return {
+    full_money: 99,
+    full_reducemoney: 10,
+    is_open_fullreduction: 1,
+    is_open_vipcard_buy: 1,
+    is_vip_card_member: req.memberId && VIP_CARD_MEMBER_IDS.includes(req.memberId) ? 1 : 0,
+    is_member_level_buy: 1,
+    show_goods_guess_like: 1,
+  };
+}
+
+/** A page of a goods list: code 0 with rows, 1 past the last page, 2 when the token is not (or no longer) known. */
+function listReply(req: ActionRequest, query: Omit<GoodsQuery, 'origin' | 'communityId'>, perPage: number) {
+  const cur_time = nowSec();
+  if (text(req.fields.token) && !req.memberId) return { code: 2, msg: '请先登录', list: [], cur_time };
+  const rows: GoodsListItem[] = listGoods({ ...query, communityId: text(req.fields.head_id), origin: req.origin, now: cur_time });
+  const page = pageOf(rows, req.fields.pageNum, perPage);
+  if (!page) return { code: 1, msg: '没有更多商品了', list: [], cur_time, ...offers(req) };
+  // the member's cart at this pickup point; a goods with options is counted per combination in the cart, not on its card
+  const inCart = cartCounts(req, req.fields.head_id);
+  for (const row of page) row.car_count = Array.isArray(row.skuList) ? inCart(row.actId) : 0;
+  return { code: 0, list: page, cur_time, ...offers(req) };
+}
+
+function perPage(v: unknown): number {
+  const n = Math.floor(Number(v));
+  return n > 0 && n <= 100 ? n : PAGE_SIZE;
+}
+
+registerActions({
+  'index.index_info': ({ fields, origin, state }) => {
+    const id = text(fields.communityId);
+    const img = (f: string) => origin + '/demo-img/' + f;
+    return {
+      code: 0,
+      is_community: id === '' || id === '0' || knownCommunity(id) ? 1 : 0,
+      notice_list: [
+        { id: 1, content: '每日 16:00 后到点自提，请留意团长通知' },
+        { id: 2, content: '新人领券立减，满 39 元再减 5 元' },
+      ],
+      notice_setting: { horn: img('notice-horn.png') },
+      slider_list: [
+        { image: img('banner-fresh.png'), link: '/pages/type/details?id=30', linktype: 1 },
+        { image: img('banner-leader.png'), link: '', linktype: 0 },
+      ],
+      mail_list: [{ image: img('cube-mail.png'), link: '', linktype: 0 }],
+      category_list: CATEGORIES,
+      index_type_first_name: '全部',
+      cube: [{ id: 1, type: 1, thumb: { cover: [img('cube-mail.png')] } }],
+      qgtab: { bottom_color: '#22ad38' },
+      index_qgtab_text: ['正在抢购', '即将开抢'],
+      shoname: '蔚禾邻集',
+      shop_index_share_image: img('share-card.png'),
+      common_header_backgroundimage: img('header-bg.png'),
+      index_top_img_bg_open: 0,
+      index_top_font_color: '#fff',
+      index_communityinfo_showtype: 0,
+      hide_top_community: 0,
+      hide_community_change_btn: 0,
+      hide_community_change_word: 0,
+      index_hide_headdetail_address: 0,
+      is_show_spike_buy: 1,
+      is_show_list_timer: 1,
+      is_show_list_count: 1,
+      ishow_index_pickup_time: 1,
+      ishow_index_gotop: 1,
+      is_comunity_rest: isResting(state, id) ? 1 : 0,
+      index_loading_image: img('goods-placeholder.png'),
+      index_bottom_image: '',
+      shop_domain: origin,
+      hour_image2: ['/demo-img/badge-hot.png', '/demo-img/badge-new.png'],
+      goods_industrial: [],
+      goods_mail_industrial: [],
+    };
+  },
+
+  'index.load_gps_goodslist': (req) => listReply(req, { window: 'live', gid: req.fields.gid, mail: req.fields.type === 'mail' }, perPage(req.fields.per_page)),
+
+  'index.load_over_gps_goodslist': (req) => listReply(req, { window: 'ended', gid: req.fields.gid }, PAGE_SIZE),
+
+  'index.load_comming_goodslist': (req) => listReply(req, { window: 'upcoming', gid: req.fields.gid }, PAGE_SIZE),
+
+  'index.load_spikebuy_goodslist': (req) => listReply(req, { window: 'live', spike: true }, SPIKE_PAGE_SIZE),
 });

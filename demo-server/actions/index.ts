@@ -4,7 +4,5 @@ import './car';
 import './index-actions';
 import './user';
 import './geocoder';
-import './home';
-import './coupon';
 import './community';
 import './goods';

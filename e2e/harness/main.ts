@@ -9,7 +9,7 @@ import { addCart, cartNum } from '@/utils/cart';
 import { setGroupInfo, setNavBgColor } from '@/utils/wording';
 import { checkGPS, getGpsLocation } from '@/utils/Location';
 import { getApp } from '@/App';
-import type { AddCartRequest } from '@/utils/types';
+import type { AddCartRequest } from '@/utils/api/car';
 
 /** What a goods card does on "+": add one, then show the count the reply gave (within the window) or the server's. */
 async function addOne(goodsId: number, communityId: number): Promise<unknown> {

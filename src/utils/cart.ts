@@ -9,13 +9,11 @@ import { codeIs, type Reply } from './reply';
 import { currentCommunityId } from './community';
 import { never } from './never';
 import { isOne, wholeCountOf } from './server-value';
-import type { AddCartFields, AddCartRequest } from './types';
+import type { AddCartFields, AddCartRequest, CartCountReply } from './api/car';
 
 export const CART_TAB_INDEX = 3;
 /** An unforced count request reuses the caller's count within this window after the previous one. */
 export const CART_COUNT_WINDOW_MS = 60000;
-
-export type CartCountReply = Reply<{ data: number | string }>;
 
 /**
  * The member's cart count on the badge. Forced: always asks the server and

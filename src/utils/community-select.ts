@@ -11,7 +11,7 @@ import { createBusy } from './busy';
 import { PageRefused, type PageFetcher } from './paged-list';
 import { changeCommunity, hasCommunityId, type CityRecord as ChosenCity } from './community';
 import { checkGPS, openSetting, type PositionText } from './Location';
-import type { CommunityRecord } from './types';
+import type { CommunityRecord } from './api/index-actions';
 import type { CityRecord } from './api/community';
 
 export type { CityRecord, ChosenCity };

@@ -11,8 +11,7 @@ import { codeIs } from './reply';
 import { getToken, check_login_new } from './session';
 import { isRecord } from './server-value';
 import { debugLog } from './log';
-import type { CommunityRecord } from './types';
-import type { CommunityInfoFields } from './api/index-actions';
+import type { CommunityRecord, CommunityInfoFields } from './api/index-actions';
 import type { Reply } from './reply';
 
 /** The id of a record, "" for none (0 and empty count as none). */

@@ -4,16 +4,8 @@
  */
 import { service, NETWORK_TIMEOUT_MS } from '@/platform';
 import { isRecord } from './server-value';
+import type { UploadReply } from './api/goods';
 import { url } from './request';
-
-/** The server's answer to an upload. */
-export interface UploadReply {
-  /** the stored path that forms send back */
-  image_o: string;
-  image_o_full: string;
-  /** the thumbnail address that forms show */
-  image_thumb: string;
-}
 
 export interface UploadOptions {
   /** the server marks the picture with its watermark (the application forms) */

@@ -8,7 +8,7 @@ import { ExpiringCache } from './cache';
 import { codeIs } from './reply';
 import { never } from './never';
 import { isRecord } from './server-value';
-import type { GroupInfo } from './types';
+import type { GroupInfo } from './api/index-actions';
 
 export const WORDING_LIFETIME_S = 600;
 

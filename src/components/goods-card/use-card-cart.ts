@@ -23,7 +23,7 @@ import { usePageDelay } from '@/utils/page-delay';
 import { CART_TOAST_MS, reactToCartWrite, type CartWriter } from '@/utils/goods/cart-write';
 import { giftPackDecision, isGiftPack, RECRUIT_DELAY_MS, type GiftPackRule } from '@/utils/goods/gift-pack';
 import { hasOptionRecord, isSoldOut, openSkuRequest, type GoodsListItem, type OpenSkuRequest, type VipModalEvent } from '@/utils/goods/goods';
-import type { AddCartRequest } from '@/utils/types';
+import type { AddCartRequest } from '@/utils/api/car';
 import type { ChangeDetail } from '@/components/input-number/step';
 import placeholderRefund from '@/static/placeholder-refund.png';
 import { countOf, isOne } from '@/utils/server-value';

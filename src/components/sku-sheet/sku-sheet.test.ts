@@ -179,6 +179,28 @@ describe('the home sheet: confirming', () => {
   });
 });
 
+describe('the same reply on the sheets of other pages', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, { text: string; quantity?: string; events: string[]; routes?: string[]; record?: number }]>([
+    // the category tab takes a refusal without picture like an over-limit reply
+    ['category, refused without picture', { page: 'category' }, { code: 7, msg: '仅限会员购买', has_image: 0, max_quantity: 2 }, { text: '仅限会员购买', quantity: '2', events: [] }],
+    ['search, not logged in: told, asked for a login and sent to it in place of the page', { page: 'search' }, { code: 4 }, { text: '您未登录', events: ['authModal'], routes: ['pages/user/login/login'] }],
+    ['goods detail, added: closes, reports the add and counts it for the lists', { page: 'detail' }, { code: 0, total: 5, cur_count: 3 }, { text: '已加入购物车', events: ['close', 'added'], record: 3 }],
+  ])('%s', async (_n, props, reply, want) => {
+    await stack.navigateTo('/pages/good/goodsDetail/goodsDetail?id=105');
+    getApp().globalData.goodsListCarCount = [];
+    fakeServer({ 'car.add': reply });
+    const s = sheet(withOptions(), props);
+    await s.submit();
+    await tick();
+    const events = Object.keys(s.w.emitted()).filter((e) => ['close', 'authModal', 'vipModal', 'added'].includes(e));
+    expect(events.sort()).toEqual(want.events.sort());
+    expect(toastState.text).toBe(want.text);
+    if (want.quantity) expect(s.quantity()).toBe(want.quantity);
+    if (want.routes) expect(routes(stack)).toEqual(['pages/index/indexGB/indexGB', ...want.routes]);
+    if (want.record !== undefined) expect(getApp().globalData.goodsListCarCount).toEqual([{ actId: '105', num: want.record }]);
+  });
+});
+
 describe('buy now (goods detail, buy records)', () => {
   const buy = async (props: Record<string, unknown>, depth: number) => {
     for (let i = 1; i < depth; i++) await stack.navigateTo('/pages/good/goodsDetail/goodsDetail?id=' + i);

@@ -13,7 +13,7 @@ import { reactToCartWrite, type CartWriteHandlers, type CartWriter } from '@/uti
 import { CONFIRM_TEXT, confirmState, leftQuantity, openSkuState, selectValue, stepQuantity, typedQuantity, type SelectRules, type SkuState } from '@/utils/goods/sku';
 import { numberOf } from '@/utils/server-value';
 import type { SkuRecord } from '@/utils/goods/goods';
-import type { AddCartRequest } from '@/utils/types';
+import type { AddCartRequest } from '@/utils/api/car';
 
 export type SkuModel = ReturnType<typeof useSku>;
 

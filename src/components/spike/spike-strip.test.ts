@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSpikeStrip, spikeFirstPictures } from './spike-strip';
-import type { GoodsListItem, GoodsListReply } from '@/utils/goods/goods';
+import type { GoodsListItem } from '@/utils/goods/goods';
+import type { GoodsListReply } from '@/utils/api/index-actions';
 import { TransportError } from '@/utils/request';
 
 const NOW = 1_800_000_000;

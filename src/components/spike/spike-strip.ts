@@ -10,7 +10,8 @@ import { communityIdOf } from '@/utils/community';
 import { PagedList } from '@/utils/paged-list';
 import { codeIs } from '@/utils/reply';
 import { serverClock, useCountdown, type CountdownParts, type MonotonicClock, type ServerClock } from '@/utils/countdown';
-import type { GoodsListItem, GoodsListReply } from '@/utils/goods/goods';
+import type { GoodsListItem } from '@/utils/goods/goods';
+import type { GoodsListReply } from '@/utils/api/index-actions';
 
 /** A strip row: `end_time` in ms of the server's clock. */
 export type SpikeRow = GoodsListItem & { end_time: number };

@@ -1,13 +1,15 @@
 /**
- * Every server action the app calls, by area. Each area lives in its own
- * file beside this one and is listed here.
+ * Every server action the app calls, by controller prefix: `api.index.x` is
+ * the controller `index.x`. Each prefix has its own file beside this one
+ * (`index.*` in index-actions.ts, `goods.*` in goods.ts, `car.*` in car.ts,
+ * `user.*` in user.ts...) with its request and reply types, and is listed
+ * here; pages read replies only through those types.
  */
 import { apiArea } from './api';
 import { carArea } from './car';
 import { indexArea } from './index-actions';
 import { userArea } from './user';
-import { homeArea } from './home';
-import { couponArea } from './coupon';
+import { goodsArea } from './goods';
 import { communityArea } from './community';
 
 export const api = {
@@ -15,8 +17,7 @@ export const api = {
   car: carArea,
   index: indexArea,
   user: userArea,
-  home: homeArea,
-  coupon: couponArea,
+  goods: goodsArea,
   community: communityArea,
 };
 

@@ -19,6 +19,16 @@ export type RegisterRequest = {
   member_id: string;
 };
 
+/** The member record of `user.get_user_info` (the fields the app reads are named). */
+export interface MemberRecord {
+  /** 1 for a leader */
+  is_head?: number | string;
+  [field: string]: unknown;
+}
+
+/** `user.get_user_info`: code 0 logged in, with the member record. */
+export type UserInfoReply = Reply<{ data: MemberRecord | ''; tuan_order: string }>;
+
 export const userArea = {
   /** Password login: `code` 0 logged in. */
   apploginphone: defineAction<{ telephone: string; password: string; clientid: string }, Reply<LoginFields>>({ path, controller: 'user.apploginphone', token: false }),
@@ -31,7 +41,7 @@ export const userArea = {
   /** Password reset to the server's default password: `code` 0 done. */
   find_pass_word: defineAction<{ share_id: string; telephone: string; password: string; community_id: string }>({ path, controller: 'user.find_pass_word', token: false }),
   /** the member record; `code` 0 logged in */
-  get_user_info: defineAction<Record<string, never>, Reply<{ data: Record<string, unknown> | ''; tuan_order: string }>>({ path, controller: 'user.get_user_info' }),
+  get_user_info: defineAction<Record<string, never>, UserInfoReply>({ path, controller: 'user.get_user_info' }),
   /** reports a submitted form's id; the answer is not read */
   get_member_form_id: defineAction<{ from_id: string }>({ path: 'entry/wxapp/index', controller: 'user.get_member_form_id' }),
 };

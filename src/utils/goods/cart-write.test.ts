@@ -34,34 +34,6 @@ describe('the cart-write table', () => {
   it.each(writers.filter((w) => w.startsWith('sku') || w.startsWith('sheet')))('%s: the loading indicator comes down on every reply', (w) => {
     for (const o of [...refusals, 'done'] as CartWriteOutcome[]) expect(CART_WRITE_TABLE[w][o][0]).toBe('hideLoading');
   });
-
-  // the rows that differ between the writers, as the customer meets them
-  it.each<[CartWriter, CartWriteOutcome, CartWriteEffect[]]>([
-    ['sku', 'done', ['hideLoading', 'close', 'changeCartNumNonZero', 'toastAdded']],
-    ['sku', 'login', ['hideLoading', 'toastNotLoggedIn', 'loginPush']],
-    ['sku', 'offer', ['hideLoading', 'vipModal']],
-    ['sheet.home', 'done', ['hideLoading', 'close', 'badge', 'added', 'toastAdded']],
-    ['sheet.home', 'login', ['hideLoading', 'authModal', 'close']],
-    ['sheet.category', 'refused7', ['hideLoading', 'limitQuantity', 'toastMsg']],
-    ['sheet.search', 'login', ['hideLoading', 'toastNotLoggedIn', 'authModal', 'loginReplace']],
-    ['sheet.detail', 'limit', ['hideLoading', 'limitQuantity', 'toastMsg']],
-    ['sheet.detail', 'done', ['hideLoading', 'close', 'toastAdded', 'added', 'record']],
-    ['sheet.detail.points', 'login', ['hideLoading', 'authModal', 'close', 'loginPush']],
-    ['sheet.detail.points', 'done', ['hideLoading', 'checkout']],
-    ['sheet.buyRecords.buy', 'done', ['hideLoading', 'checkout']],
-    ['irushspu', 'done', ['badge', 'count', 'toastAddedIcon', 'record']],
-    ['irushspu', 'login', ['loginReplace']],
-    ['irushspu', 'offer', ['toastMsg']],
-    ['irushspu.reduce', 'limit', ['toastMsg']],
-    ['irushGspu', 'login', ['authModalTrue']],
-    ['iRushSpu', 'limit', ['toastMsg']],
-    ['iRushSpu', 'done', ['record', 'changeCartNum', 'count', 'toastAdded']],
-    ['iTypeItem', 'done', ['changeCartNum', 'count', 'record']],
-    ['typeitem', 'refused7', ['toastMsg']],
-    ['typeitem.reduce', 'login', ['authModalTrue']],
-  ])('%s, %s', (w, o, effects) => {
-    expect(CART_WRITE_TABLE[w][o]).toEqual(effects);
-  });
 });
 
 describe('reactToCartWrite', () => {

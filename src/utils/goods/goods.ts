@@ -3,7 +3,6 @@
  * options, the reply of the goods-list actions, and the payload with which a
  * card or strip asks its page to open a SKU sheet.
  */
-import type { Reply } from '../reply';
 
 /** A price as [whole part, fraction part], e.g. ["12", "50"]; "00"/"00" while unknown. */
 export type PricePair = [string | number, string | number];
@@ -86,22 +85,6 @@ export interface GoodsListItem {
   is_tuan?: string;
   [field: string]: unknown;
 }
-
-/** Fields of the goods-list replies beside `code` (0 rows, 1 no more rows, 2 login required). */
-export interface GoodsListFields {
-  list: GoodsListItem[];
-  full_money: number | string;
-  full_reducemoney: number | string;
-  is_open_fullreduction: number | string;
-  is_open_vipcard_buy: number | string;
-  is_vip_card_member: number | string;
-  is_member_level_buy: number | string;
-  /** the server's time in seconds */
-  cur_time: number | string;
-  show_goods_guess_like: number | string;
-}
-
-export type GoodsListReply = Reply<GoodsListFields>;
 
 /** The payload of `openSku`: which goods, its options, and a SkuRecord-like record for a goods without options. */
 export interface OpenSkuRequest {

@@ -3,7 +3,7 @@
  * them, the reaction to a claim, and when the new-comer window shows.
  */
 import { codeIs } from '@/utils/reply';
-import type { Voucher } from '@/utils/api/coupon';
+import type { Voucher } from '@/utils/api/goods';
 import { entriesOf } from '@/utils/server-value';
 
 export interface CouponState {

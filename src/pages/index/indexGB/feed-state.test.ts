@@ -12,7 +12,8 @@ import {
   type FeedState,
   type FeedTransport,
 } from './feed-state';
-import type { GoodsListItem, GoodsListReply } from '@/utils/goods/goods';
+import type { GoodsListItem } from '@/utils/goods/goods';
+import type { GoodsListReply } from '@/utils/api/index-actions';
 import { TransportError } from '@/utils/request';
 
 const row = (id: number | string): GoodsListItem => ({ actId: id, spuName: 'g' + id, skuImage: '', actPrice: ['1', '00'], marketPrice: ['2', '00'], spuCanBuyNum: 5, skuList: [] });

@@ -13,8 +13,9 @@ import { Generation } from '@/utils/paged-list';
 import { TransportError } from '@/utils/request';
 import { codeIs } from '@/utils/reply';
 import { api } from '@/utils/api';
-import type { GoodsListItem, GoodsListReply } from '@/utils/goods/goods';
-import type { HomeCategory } from '@/utils/api/home';
+import type { GoodsListItem } from '@/utils/goods/goods';
+import type { UserInfoReply } from '@/utils/api/user';
+import type { GoodsListReply, HomeCategory } from '@/utils/api/index-actions';
 
 /** Rows a live page asks for. */
 export const LIVE_PAGE_SIZE = 12;
@@ -33,14 +34,6 @@ export type FeedRequest =
   | { kind: 'over'; pageNum: number; gid: CategoryId }
   | { kind: 'comming'; pageNum: number; gid: string | number }
   | { kind: 'member' };
-
-/** `user.get_user_info` as the feed reads it. */
-export interface MemberFlagsReply {
-  code?: unknown;
-  data?: { is_head?: unknown } | '' | null;
-  tuan_order?: unknown;
-  [field: string]: unknown;
-}
 
 export interface FeedState {
   /** 0 the live tab, 1 the upcoming tab */
@@ -99,7 +92,7 @@ export type FeedEvent =
   | { type: 'pullDown' }
   /** the categories of the home information; paging is left alone */
   | { type: 'categories'; tabs: unknown }
-  | { type: 'reply'; request: FeedRequest; reply: GoodsListReply | MemberFlagsReply }
+  | { type: 'reply'; request: FeedRequest; reply: GoodsListReply | UserInfoReply }
   | { type: 'failed'; request: FeedRequest };
 
 export type FeedEffect =
@@ -282,7 +275,7 @@ function onCommingReply(s: FeedState, r: GoodsListReply, out: FeedStep): void {
   }
 }
 
-function onMemberReply(s: FeedState, r: MemberFlagsReply, out: FeedStep): void {
+function onMemberReply(s: FeedState, r: UserInfoReply, out: FeedStep): void {
   out.effects.push({ type: 'hideLoadingLater' });
   if (!codeIs(r.code, 0)) return;
   if (r.tuan_order !== undefined && r.tuan_order !== null) s.tuanorder = String(r.tuan_order);
@@ -377,7 +370,7 @@ export function feedStep(state: FeedState, ev: FeedEvent): FeedStep {
       if (req.kind === 'live') onLiveReply(s, ev.reply as GoodsListReply, out);
       else if (req.kind === 'over') onEndedReply(s, ev.reply as GoodsListReply, out);
       else if (req.kind === 'comming') onCommingReply(s, ev.reply as GoodsListReply, out);
-      else onMemberReply(s, ev.reply as MemberFlagsReply, out);
+      else onMemberReply(s, ev.reply as UserInfoReply, out);
       break;
     }
     case 'failed':
@@ -392,7 +385,7 @@ export interface FeedTransport {
   live(r: Extract<FeedRequest, { kind: 'live' }>): Promise<GoodsListReply>;
   over(r: Extract<FeedRequest, { kind: 'over' }>): Promise<GoodsListReply>;
   comming(r: Extract<FeedRequest, { kind: 'comming' }>): Promise<GoodsListReply>;
-  member(): Promise<MemberFlagsReply>;
+  member(): Promise<UserInfoReply>;
 }
 
 export interface FeedHooks {
@@ -433,7 +426,7 @@ export function createHomeFeed(transport: FeedTransport, hooks: FeedHooks = {}):
     }
   }
 
-  function call(req: FeedRequest): Promise<GoodsListReply | MemberFlagsReply> {
+  function call(req: FeedRequest): Promise<GoodsListReply | UserInfoReply> {
     switch (req.kind) {
       case 'live':
         return transport.live(req);
@@ -475,12 +468,12 @@ export function createHomeFeed(transport: FeedTransport, hooks: FeedHooks = {}):
  * stored community, or for the page's when none is stored (a guest in
  * single-leader mode); the ended and upcoming lists for the stored one.
  */
-export function homeFeedTransport(o: { liveHeadId(): string | number; storedHeadId(): string | number; member(): Promise<MemberFlagsReply> }): FeedTransport {
+export function homeFeedTransport(o: { liveHeadId(): string | number; storedHeadId(): string | number; member(): Promise<UserInfoReply> }): FeedTransport {
   return {
     live: (r) =>
-      api.home.load_gps_goodslist({ pageNum: r.pageNum, head_id: o.liveHeadId(), gid: r.gid, per_page: LIVE_PAGE_SIZE, ...(r.mail ? { type: 'mail' as const } : {}) }),
-    over: (r) => api.home.load_over_gps_goodslist({ pageNum: r.pageNum, head_id: o.storedHeadId(), gid: r.gid, is_index_show: 1 }),
-    comming: (r) => api.home.load_comming_goodslist({ pageNum: r.pageNum, head_id: o.storedHeadId(), gid: r.gid }),
+      api.index.load_gps_goodslist({ pageNum: r.pageNum, head_id: o.liveHeadId(), gid: r.gid, per_page: LIVE_PAGE_SIZE, ...(r.mail ? { type: 'mail' as const } : {}) }),
+    over: (r) => api.index.load_over_gps_goodslist({ pageNum: r.pageNum, head_id: o.storedHeadId(), gid: r.gid, is_index_show: 1 }),
+    comming: (r) => api.index.load_comming_goodslist({ pageNum: r.pageNum, head_id: o.storedHeadId(), gid: r.gid }),
     member: o.member,
   };
 }

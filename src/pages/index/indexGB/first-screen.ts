@@ -28,10 +28,10 @@ export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | nul
   const info = homeInfoFields();
   if (decodeLaunchOptions(options).present || !info.communityId) return null;
   return Promise.all([
-    api.home.index_info.ahead(info),
-    api.coupon.get_seller_quan.ahead({}),
+    api.index.index_info.ahead(info),
+    api.goods.get_seller_quan.ahead({}),
     // the strip's first pictures come while the first screen is being made, not after it
-    api.home.load_spikebuy_goodslist.ahead(spikePageFields(1)).then((r) => preloadPictures(spikeFirstPictures(r))),
+    api.index.load_spikebuy_goodslist.ahead(spikePageFields(1)).then((r) => preloadPictures(spikeFirstPictures(r))),
     groupInfoAhead(),
     navBgColorAhead(),
   ]).then(() => undefined);

@@ -4,12 +4,10 @@ import {
   fliterCommunity,
   nearbyOffer,
   resolveHomeCommunity,
-  type CommunityInfoReply,
-  type HistoryReply,
   type HomeCommunityDeps,
   type LaunchOptions,
 } from './home-community';
-import type { CommunityRecord } from '@/utils/types';
+import type { CommunityInfoReply, CommunityRecord, HistoryReply } from '@/utils/api/index-actions';
 
 const c = (id: string | number, extra: Partial<CommunityRecord> = {}): CommunityRecord => ({ communityId: id, communityName: '社区' + id, fullAddress: '浙江省杭州市' + id + '号', ...extra });
 

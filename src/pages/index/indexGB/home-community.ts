@@ -8,7 +8,7 @@
  * test cases.
  */
 import { codeIs } from '@/utils/reply';
-import type { CommunityRecord } from '@/utils/types';
+import type { CommunityInfoReply, CommunityRecord, HistoryReply } from '@/utils/api/index-actions';
 import { communityIdOf } from '@/utils/community';
 import { isRecord } from '@/utils/server-value';
 
@@ -65,22 +65,6 @@ export function fliterCommunity<T extends CommunityRecord | ''>(c: T): T {
   const full = c.fullAddress;
   const i = full.indexOf('省');
   return { ...c, address: i < 0 ? full : full.slice(i + 1) };
-}
-
-/** `index.get_community_info` on code 0. */
-export interface CommunityInfoReply {
-  data?: CommunityRecord | '' | null;
-  /** 1: the shop runs with a single leader */
-  open_danhead_model?: number | string;
-  default_head_info?: CommunityRecord | '' | null;
-  [field: string]: unknown;
-}
-
-/** `index.load_history_community`. */
-export interface HistoryReply {
-  code?: unknown;
-  list?: unknown;
-  [field: string]: unknown;
 }
 
 export interface HomeCommunityDeps {

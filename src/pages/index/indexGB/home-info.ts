@@ -3,7 +3,7 @@
  * fields it keeps, with their defaults while nothing has arrived, and the
  * tests that the reply leads to.
  */
-import type { HomeBanner, HomeCube, HomeInfo, HomeTabBarLook } from '@/utils/api/home';
+import type { HomeBanner, HomeCube, HomeInfo, HomeTabBarLook } from '@/utils/api/index-actions';
 import { isOne, listOf, recordOf, text } from '@/utils/server-value';
 
 export interface ShopInfo {

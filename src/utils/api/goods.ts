@@ -1,6 +1,15 @@
-/** The shop's coupons on the home tab: the strip and new-comer lists, and the claim. */
+/** The `goods.*` actions: the shop's coupons (the strip and new-comer lists, and the claim) and the picture upload. */
 import { defineAction } from './define';
 import type { Reply } from '../reply';
+
+/** The server's answer to an upload. */
+export interface UploadReply {
+  /** the stored path that forms send back */
+  image_o: string;
+  image_o_full: string;
+  /** the thumbnail address that forms show */
+  image_thumb: string;
+}
 
 /** A coupon as the server sends it. */
 export interface Voucher {
@@ -36,7 +45,7 @@ export interface SellerCouponFields {
 
 const index = 'entry/wxapp/index' as const;
 
-export const couponArea = {
+export const goodsArea = {
   /** no code is tested: whatever arrives is shown */
   get_seller_quan: defineAction<Record<string, never>, Reply<SellerCouponFields>>({ path: index, controller: 'goods.get_seller_quan' }),
   /** code 3 claimed, 2 already held, 0 refused (`msg`), 1 all gone, 4 new members only */

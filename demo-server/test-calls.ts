@@ -1,0 +1,23 @@
+/** Calls of the stand-in server's actions without HTTP, for its tests. */
+import { findAction, type ActionRequest, type Fields } from './registry';
+import { createState, type DemoState } from './state';
+import './actions/index';
+
+/** An action called as the member given (1001 unless named), without a token. */
+export function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001') {
+  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://localhost:1' };
+  return findAction(controller)!(req) as Record<string, unknown>;
+}
+
+export type Reply = { code: number; msg?: string; list?: { actId: string; end_time: number | string; is_mail?: number; skuList: unknown }[]; cur_time?: number; [k: string]: unknown };
+
+/** A fresh server whose actions are called with the fields as sent; the token in them names the member. */
+export function server() {
+  const state: DemoState = createState();
+  const call = (controller: string, fields: Fields = {}) => {
+    const token = fields.token ?? '';
+    const memberId = token ? (state.tokens.get(token) ?? null) : null;
+    return findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
+  };
+  return { state, call };
+}
