@@ -11,6 +11,8 @@ import { indexArea } from './index-actions';
 import { userArea } from './user';
 import { goodsArea } from './goods';
 import { communityArea } from './community';
+import { afterorderArea } from './afterorder';
+import { orderArea } from './order';
 
 export const api = {
   api: apiArea,
@@ -19,6 +21,8 @@ export const api = {
   user: userArea,
   goods: goodsArea,
   community: communityArea,
+  afterorder: afterorderArea,
+  order: orderArea,
 };
 
 export { defineAction } from './define';

@@ -29,6 +29,21 @@ export interface MemberRecord {
 /** `user.get_user_info`: code 0 logged in, with the member record. */
 export type UserInfoReply = Reply<{ data: MemberRecord | ''; tuan_order: string }>;
 
+/** The goods line a comment is about. */
+export interface CommentGoodsLine {
+  goods_images?: string;
+  name?: string;
+  option_str?: string;
+}
+
+export type SubCommentRequest = {
+  order_id: number | string;
+  goods_id: number | string;
+  comment_content: string;
+  /** the stored paths (`image_o`) of the pictures */
+  imgs: string[];
+};
+
 export const userArea = {
   /** Password login: `code` 0 logged in. */
   apploginphone: defineAction<{ telephone: string; password: string; clientid: string }, Reply<LoginFields>>({ path, controller: 'user.apploginphone', token: false }),
@@ -44,4 +59,10 @@ export const userArea = {
   get_user_info: defineAction<Record<string, never>, UserInfoReply>({ path, controller: 'user.get_user_info' }),
   /** reports a submitted form's id; the answer is not read */
   get_member_form_id: defineAction<{ from_id: string }>({ path: 'entry/wxapp/index', controller: 'user.get_member_form_id' }),
+  /** The goods line to comment on: `code` 0, 3 not logged in. */
+  order_comment: defineAction<{ order_id: number | string; goods_id: number | string }, Reply<{ goods_id: number | string; order_goods: CommentGoodsLine }>>({ path, controller: 'user.order_comment' }),
+  /** Sends a goods comment: `code` 3 not logged in; any other code is taken as sent. */
+  sub_comment: defineAction<SubCommentRequest>({ path, controller: 'user.sub_comment' }),
+  /** Withdraws a pending refund application: `code` 1 withdrawn, 3 not logged in. */
+  cancel_refund: defineAction<{ ref_id: number | string }>({ path, controller: 'user.cancel_refund' }),
 };

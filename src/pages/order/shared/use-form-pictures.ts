@@ -1,0 +1,73 @@
+/**
+ * The pictures of an after-sales form (a goods comment, a refund request):
+ * each chosen picture is uploaded at once and shown as soon as its upload
+ * answers; the form sends their stored paths. One list of records keeps each
+ * stored path with its thumbnail, so removing one removes exactly that one.
+ */
+import { computed, ref } from 'vue';
+import { hideLoading, service, showLoading, textToast, type PreviewRequest } from '@/platform';
+import { PICK_CANCELLED, type ImagePickOptions, type PickedImage } from '@/platform/image-picker';
+import { uploadImage } from '@/utils/upload';
+
+export interface HeldPicture {
+  /** the stored path the form sends */
+  image_o: string;
+  /** the address shown */
+  image_thumb: string;
+}
+
+export const UPLOADING_TEXT = '上传中';
+export const UPLOAD_FAILED_TEXT = '上传失败';
+
+export function useFormPictures(max: number) {
+  const held = ref<HeldPicture[]>([]);
+  /** uploads on their way: they count against the limit before they are shown */
+  const uploading = ref(0);
+  const room = computed(() => Math.max(0, max - held.value.length - uploading.value));
+
+  /** Asks the picker; resolves with nothing when the customer closed it. */
+  async function pick(opts: ImagePickOptions): Promise<PickedImage[]> {
+    try {
+      return await service('imagePicker').pick(opts);
+    } catch (e) {
+      if (!(e instanceof Error && e.message === PICK_CANCELLED)) console.warn('image picker:', e instanceof Error ? e.message : e);
+      return [];
+    }
+  }
+
+  /** Uploads the chosen pictures side by side, as many as there is room for. */
+  function upload(files: readonly PickedImage[]): Promise<void> {
+    const jobs: Promise<void>[] = [];
+    for (const f of files) {
+      if (room.value <= 0) break;
+      uploading.value += 1;
+      showLoading(UPLOADING_TEXT);
+      jobs.push(
+        uploadImage(f.file, { name: f.path }).then(
+          (r) => void held.value.push({ image_o: r.image_o, image_thumb: r.image_thumb || r.image_o_full || r.image_o }),
+          () => textToast(UPLOAD_FAILED_TEXT, 1000),
+        ).finally(() => {
+          uploading.value -= 1;
+          // the indicator stays while another upload of the choice is on its way
+          if (uploading.value === 0) hideLoading();
+        }),
+      );
+    }
+    return Promise.all(jobs).then(() => undefined);
+  }
+
+  /** Pictures the form holds already (those of an application being changed). */
+  function keep(pictures: readonly HeldPicture[]): void {
+    held.value = [...pictures, ...held.value].slice(0, max);
+  }
+
+  function remove(index: number): void {
+    held.value = held.value.filter((_p, i) => i !== index);
+  }
+
+  const stored = computed(() => held.value.map((p) => p.image_o));
+  const thumbs = computed(() => held.value.map((p) => p.image_thumb));
+  const viewerRequest = (index: number): PreviewRequest => ({ urls: thumbs.value, current: index });
+
+  return { held, uploading, room, pick, upload, keep, remove, stored, thumbs, viewerRequest };
+}
