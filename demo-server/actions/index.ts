@@ -6,3 +6,4 @@ import './user';
 import './geocoder';
 import './community';
 import './goods';
+import './afterorder';
