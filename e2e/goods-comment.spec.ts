@@ -1,31 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { CUSTOMER, choosePictures, toastText } from './after-sales';
 import { taggedOrder } from '../demo-server/data/refund-seed';
-import { PUBLIC_DIR } from '../demo-server/server';
 
-const LOGGED_IN = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 1, communityName: '锦江花园' } };
-const picture = (name: string) => ({ name: name + '.png', mimeType: 'image/png', buffer: fs.readFileSync(path.join(PUBLIC_DIR, 'demo-img', 'goods-' + name + '.png')) });
-const toastText = (page: Page) => page.locator('.toast__text');
 const pictures = (page: Page) => topPage(page).getByTestId('comment-picture');
-
-async function choose(page: Page, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByTestId('add-picture').click();
-  await (await chooser).setFiles(names.map(picture));
-}
 
 test.describe('goods comment', () => {
   test('a received goods is commented on with pictures; one picture taken off again; the order detail follows', async ({ page, server, demo }) => {
     await page.setViewportSize({ width: 375, height: 667 });
     const order = taggedOrder(demo.state, 'comment');
     const apple = order.lines[0];
-    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}&order_goods_id=${apple.order_goods_id}`, LOGGED_IN);
+    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}&order_goods_id=${apple.order_goods_id}`, CUSTOMER);
     await expect(topPage(page)).toContainText('红富士苹果 5斤装');
     await expect(topPage(page).getByTestId('add-picture')).toHaveText('上传图片');
 
-    await choose(page, ['apple', 'orange', 'milk']);
+    await choosePictures(page, ['apple', 'orange', 'milk']);
     await expect(pictures(page)).toHaveCount(3);
     await expect(topPage(page).getByTestId('add-picture')).toHaveText('3/4');
     const uploads = await server.calls('goods.doPageUpload');
@@ -62,10 +51,10 @@ test.describe('goods comment', () => {
   test('the add tile goes once four pictures are held, and the picker is asked only for what is left', async ({ page, demo }) => {
     const order = taggedOrder(demo.state, 'comment');
     const milk = order.lines[1];
-    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${milk.goods_id}&order_goods_id=${milk.order_goods_id}`, LOGGED_IN);
-    await choose(page, ['apple', 'orange', 'milk']);
+    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${milk.goods_id}&order_goods_id=${milk.order_goods_id}`, CUSTOMER);
+    await choosePictures(page, ['apple', 'orange', 'milk']);
     await expect(pictures(page)).toHaveCount(3);
-    await choose(page, ['rice']);
+    await choosePictures(page, ['rice']);
     await expect(pictures(page)).toHaveCount(4);
     await expect(topPage(page).getByTestId('add-picture')).toHaveCount(0);
   });
@@ -73,22 +62,22 @@ test.describe('goods comment', () => {
   test('a failed upload adds nothing and takes the indicator down; the picture can be added again', async ({ page, server, demo }) => {
     const order = taggedOrder(demo.state, 'comment');
     const apple = order.lines[0];
-    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}`, LOGGED_IN);
+    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}`, CUSTOMER);
     // every try is dropped (the browser tries a dropped request once more by itself)
     await server.script({ controller: 'goods.doPageUpload', drop: true });
-    await choose(page, ['apple']);
+    await choosePictures(page, ['apple']);
     await expect(toastText(page)).toHaveText('上传失败');
     await expect(pictures(page)).toHaveCount(0);
     await expect(page.locator('.toast--loading')).toHaveCount(0);
     await server.unscript();
-    await choose(page, ['apple']);
+    await choosePictures(page, ['apple']);
     await expect(pictures(page)).toHaveCount(1);
   });
 
   test('without a login the comment stays written under the login page', async ({ page, server, demo }) => {
     const order = taggedOrder(demo.state, 'comment');
     const apple = order.lines[0];
-    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}`, LOGGED_IN);
+    await openApp(page, `pages/order/evaluate/evaluate?id=${order.order_id}&goods_id=${apple.goods_id}`, CUSTOMER);
     await server.script({ controller: 'user.sub_comment', reply: { code: 3 }, times: 1 });
     await topPage(page).locator('textarea').fill('不错');
     await topPage(page).getByRole('button', { name: '提交评价' }).click();

@@ -1,14 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { CUSTOMER, choosePictures, toastText } from './after-sales';
 import { taggedOrder } from '../demo-server/data/refund-seed';
 import { refundOfLine } from '../demo-server/data/refunds';
-import { PUBLIC_DIR } from '../demo-server/server';
 import type { DemoState } from '../demo-server/state';
 
-const LOGGED_IN = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 1, communityName: '锦江花园' } };
-const toastText = (page: Page) => page.locator('.toast__text');
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name });
 
 /** The seeded application on the first line of the order with this tag. */
@@ -20,7 +16,7 @@ function application(state: DemoState, tag: string) {
 test.describe('refund detail', () => {
   test('a pending application is withdrawn after the warning; the order detail takes its place', async ({ page, server, demo }) => {
     const { order, refund } = application(demo.state, 'refund-pending');
-    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, LOGGED_IN);
+    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, CUSTOMER);
     await expect(topPage(page)).toContainText('收到商品时有划痕或破损');
     await expect(topPage(page)).toContainText('￥99.80');
 
@@ -45,7 +41,7 @@ test.describe('refund detail', () => {
   test('changing an application starts from what it asked and keeps its earlier picture', async ({ page, server, demo }) => {
     await page.setViewportSize({ width: 375, height: 667 });
     const { order, refund } = application(demo.state, 'refund-pending');
-    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, LOGGED_IN);
+    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, CUSTOMER);
     await expect(topPage(page).getByTestId('refund-detail-picture')).toHaveCount(1);
     await button(page, '修改申请').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/refund/refund');
@@ -57,9 +53,7 @@ test.describe('refund detail', () => {
     await expect(field('desc')).toHaveValue('收到时丹东草莓有问题，申请退款。');
     await expect(topPage(page).getByTestId('refund-picture')).toHaveCount(1);
 
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByTestId('add-picture').click();
-    await (await chooser).setFiles([{ name: 'b.png', mimeType: 'image/png', buffer: fs.readFileSync(path.join(PUBLIC_DIR, 'demo-img', 'goods-strawberry.png')) }]);
+    await choosePictures(page, ['strawberry']);
     await expect(topPage(page).getByTestId('refund-picture')).toHaveCount(2);
     await field('amount').fill('49.9');
     await expect(page.locator('.toast')).toHaveCount(0);
@@ -77,7 +71,7 @@ test.describe('refund detail', () => {
   test('a decided application offers nothing; one without pictures or contact name shows neither row', async ({ page, server, demo }) => {
     const { refund } = application(demo.state, 'refund-refused');
     refund.name = '';
-    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, LOGGED_IN);
+    await openApp(page, 'pages/order/refunddetail/refunddetail?id=' + refund.ref_id, CUSTOMER);
     await expect(topPage(page)).toContainText('商家拒绝了退款申请');
     await expect(topPage(page)).not.toContainText('商品图片：');
     await expect(topPage(page)).not.toContainText('联系人：');

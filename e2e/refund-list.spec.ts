@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { CUSTOMER, toastText } from './after-sales';
 import { taggedOrder } from '../demo-server/data/refund-seed';
 import { refundOfLine } from '../demo-server/data/refunds';
 
 const LIST = 'pages/refund/refundList';
-export const LOGGED_IN = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 1, communityName: '锦江花园' } };
 
 const pane = (page: Page, i: number) => topPage(page).getByTestId('refund-pane-' + i);
 const rows = (page: Page, i: number) => pane(page, i).getByTestId('refund-row');
 const tab = (page: Page, text: string) => topPage(page).getByRole('tab', { name: text });
-const toastText = (page: Page) => page.locator('.toast__text');
 
 async function scrollToEnd(page: Page, i: number) {
   await pane(page, i).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -18,7 +17,7 @@ async function scrollToEnd(page: Page, i: number) {
 test.describe('the refund list', () => {
   test('pages to the end of "全部" with the after-sales status, then shows each outcome in its own tab', async ({ page, server }) => {
     await page.setViewportSize({ width: 375, height: 667 });
-    await openApp(page, LIST, LOGGED_IN);
+    await openApp(page, LIST, CUSTOMER);
     await expect(rows(page, 0)).toHaveCount(5);
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(toastText(page)).toHaveCount(0);
@@ -60,7 +59,7 @@ test.describe('the refund list', () => {
   });
 
   test('a swipe moves to the next tab; a page that answers after another tab was chosen is dropped', async ({ page, server }) => {
-    await openApp(page, LIST + '?orderStatus=1', LOGGED_IN);
+    await openApp(page, LIST + '?orderStatus=1', CUSTOMER);
     await expect(tab(page, '处理中')).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page, 1)).toHaveCount(5);
 
@@ -89,13 +88,13 @@ test.describe('the refund list', () => {
 
   test('a tab whose first page is refused shows only the empty notice', async ({ page, server }) => {
     await server.script({ controller: 'order.refundorderlist', reply: { code: 1, msg: '没有数据' } });
-    await openApp(page, LIST, LOGGED_IN);
+    await openApp(page, LIST, CUSTOMER);
     await expect(pane(page, 0)).toContainText('暂无任何退款记录');
     await expect(pane(page, 0).locator('.loadmore')).toHaveCount(0);
   });
 
   test('a row opens its application; "查看详情" opens only the order; buttons without an action do nothing', async ({ page, demo }) => {
-    await openApp(page, LIST, LOGGED_IN);
+    await openApp(page, LIST, CUSTOMER);
     const first = rows(page, 0).first();
     await expect(first).toContainText('已签收');
     const pending = taggedOrder(demo.state, 'refund-pending');

@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { CUSTOMER, choosePictures, toastText } from './after-sales';
 import { taggedOrder } from '../demo-server/data/refund-seed';
 import { refundOfLine } from '../demo-server/data/refunds';
-import { PUBLIC_DIR } from '../demo-server/server';
 
-const LOGGED_IN = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 1, communityName: '锦江花园' } };
-const picture = (name: string) => ({ name: name + '.png', mimeType: 'image/png', buffer: fs.readFileSync(path.join(PUBLIC_DIR, 'demo-img', 'goods-' + name + '.png')) });
-const toastText = (page: Page) => page.locator('.toast__text');
 const field = (page: Page, name: string) => topPage(page).locator(`[name="${name}"]`);
 const units = (page: Page) => topPage(page).getByTestId('refund-unit');
 const held = (page: Page) => topPage(page).getByTestId('refund-picture');
@@ -23,18 +18,12 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/.shots/${name}-end.png` });
 }
 
-async function addPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByTestId('add-picture').click();
-  await (await chooser).setFiles([picture(name)]);
-}
-
 test.describe('refund request', () => {
   test('part of a line is asked back with a picture, sent once; its detail shows what was asked', async ({ page, server, demo }) => {
     await page.setViewportSize({ width: 375, height: 667 });
     const order = taggedOrder(demo.state, 'refund-ready');
     const orange = order.lines[0];
-    await openApp(page, `pages/order/refund/refund?id=${order.order_id}&order_goods_id=${orange.order_goods_id}`, LOGGED_IN);
+    await openApp(page, `pages/order/refund/refund?id=${order.order_id}&order_goods_id=${orange.order_goods_id}`, CUSTOMER);
 
     // 3 oranges at 10.00, one refunded already: 20.00 may go back
     await expect(topPage(page).getByTestId('refund-remainder')).toHaveText('￥20.00');
@@ -54,7 +43,7 @@ test.describe('refund request', () => {
     await field(page, 'amount').fill('8.5');
     await field(page, 'reason').selectOption({ label: '商品有质量问题' });
     await field(page, 'desc').fill('有一个橙子烂了');
-    await addPicture(page, 'orange');
+    await choosePictures(page, ['orange']);
     await expect(held(page)).toHaveCount(1);
     await expect(toastText(page)).toHaveCount(0);
     await shoot(page, 'refund-request');
@@ -101,7 +90,7 @@ test.describe('refund request', () => {
   test('a refused submission shows the reason and keeps the form', async ({ page, server, demo }) => {
     const order = taggedOrder(demo.state, 'refund-ready');
     const rice = order.lines[1];
-    await openApp(page, `pages/order/refund/refund?id=${order.order_id}&order_goods_id=${rice.order_goods_id}`, LOGGED_IN);
+    await openApp(page, `pages/order/refund/refund?id=${order.order_id}&order_goods_id=${rice.order_goods_id}`, CUSTOMER);
     await expect(field(page, 'amount')).toHaveValue('59.90');
     await topPage(page).getByRole('button', { name: '提交申请' }).click();
     await expect(toastText(page)).toHaveText('请选择问题类型');
