@@ -35,3 +35,21 @@ export function rowButtons(status: unknown): string[] {
   if (DETAIL_STATUSES.some((s) => codeIs(status, s))) return ['查看详情'];
   return [];
 }
+
+/**
+ * What a row shows: its first four pictures, the count of its goods lines,
+ * the status in red for an unpaid order, the paid amount unless the row's
+ * `orderStatus` is 3, and its buttons. The buttons of unpaid and
+ * collectable orders have no action on this list.
+ */
+export function rowView(row: OrderListItem) {
+  const goods = Array.isArray(row.goods_list) ? row.goods_list : [];
+  return {
+    row,
+    count: goods.length,
+    pictures: goods.slice(0, 4).map((g) => String(g?.goods_images ?? '').trim()),
+    unpaid: codeIs(row.order_status_id, 3),
+    showTotal: !codeIs(row.orderStatus, 3),
+    buttons: rowButtons(row.order_status_id),
+  };
+}
