@@ -2,7 +2,7 @@
 import { api } from '@/utils/api';
 import type { OrderListItem } from '@/utils/api/order';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
+import { isRecord, numberOf, text } from '@/utils/server-value';
 import type { PageFetcher } from '@/utils/paged-list';
 
 /** The tabs in order; the tab's value is its position as text. */
@@ -30,9 +30,10 @@ const DETAIL_STATUSES = [1, 6, 11, 14, 15, 16];
 
 /** The buttons of a row by its order's status. */
 export function rowButtons(status: unknown): string[] {
-  if (codeIs(status, 3)) return ['取消订单', '立即支付'];
-  if (codeIs(status, 4)) return ['确认提货'];
-  if (DETAIL_STATUSES.some((s) => codeIs(status, s))) return ['查看详情'];
+  const s = numberOf(status);
+  if (s === 3) return ['取消订单', '立即支付'];
+  if (s === 4) return ['确认提货'];
+  if (DETAIL_STATUSES.includes(s)) return ['查看详情'];
   return [];
 }
 
@@ -47,9 +48,9 @@ export function rowView(row: OrderListItem) {
   return {
     row,
     count: goods.length,
-    pictures: goods.slice(0, 4).map((g) => String(g?.goods_images ?? '').trim()),
-    unpaid: codeIs(row.order_status_id, 3),
-    showTotal: !codeIs(row.orderStatus, 3),
+    pictures: goods.slice(0, 4).map((g) => text(g?.goods_images).trim()),
+    unpaid: numberOf(row.order_status_id) === 3,
+    showTotal: numberOf(row.orderStatus) !== 3,
     buttons: rowButtons(row.order_status_id),
   };
 }

@@ -4,7 +4,7 @@
  * are decimal yuan; they are turned into fen once, on the way in, and back
  * into yuan only to be shown or sent).
  */
-import { codeIs } from '../reply';
+import { numberOf, wholeCountOf } from '../server-value';
 
 /** `state` of a refund application (and of a goods line's `order_refund_goods`). */
 export const RefundState = {
@@ -15,8 +15,8 @@ export const RefundState = {
 } as const;
 
 /** True for an application still waiting for a decision; an absent or empty state is not pending. */
-export const isRefundPending = (state: unknown): boolean => codeIs(state, RefundState.pending);
-export const isRefunded = (state: unknown): boolean => codeIs(state, RefundState.refunded);
+export const isRefundPending = (state: unknown): boolean => numberOf(state) === RefundState.pending;
+export const isRefunded = (state: unknown): boolean => numberOf(state) === RefundState.refunded;
 
 /** The reasons, in picker order; the first is the prompt and no valid choice. */
 export const REFUND_REASONS = ['点击选择退款理由', '商品有质量问题', '没有收到货', '商品少发漏发发错', '商品与描述不一致', '收到商品时有划痕或破损', '质疑假货', '其他'] as const;
@@ -78,14 +78,9 @@ export interface RefundUnit {
 
 /** The pieces of a line: the first `refunded` already refunded, every piece ticked. */
 export function refundUnits(quantity: unknown, refunded: unknown): RefundUnit[] {
-  const n = wholeCount(quantity);
-  const done = Math.min(n, wholeCount(refunded));
+  const n = wholeCountOf(quantity) ?? 0;
+  const done = Math.min(n, wholeCountOf(refunded) ?? 0);
   return Array.from({ length: n }, (_v, i) => ({ isrefund: i < done, isselect: true }));
-}
-
-function wholeCount(v: unknown): number {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 export interface RefundFigures {

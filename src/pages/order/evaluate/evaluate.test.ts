@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { service, toastState } from '@/platform';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
-import { controlUploads } from '../../../../tests/unit/after-sales/uploads';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
+import { controlUploads } from '../../../../tests/upload-control';
 
 const COMMENT = '/pages/order/evaluate/evaluate?id=5001&goods_id=101&order_goods_id=9001';
 const LINE = { code: 0, goods_id: 101, order_goods: { goods_images: 'http://x/apple.png', name: '红富士苹果', option_str: '5斤装' } };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toastState } from '@/platform';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
-import { controlUploads } from '../../../../tests/unit/after-sales/uploads';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
+import { controlUploads } from '../../../../tests/upload-control';
 
 const NEW = '/pages/order/refund/refund?id=5001&order_goods_id=9001';
 const CHANGE = '/pages/order/refund/refund?ref_id=301&id=5001&order_goods_id=9001';

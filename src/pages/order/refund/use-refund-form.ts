@@ -4,15 +4,15 @@
  * the contact and the pictures; and its one submission at a time.
  */
 import { computed, reactive, ref } from 'vue';
-import { redirectTo, showToast, textToast } from '@/platform';
+import { nav, showToast, textToast } from '@/platform';
 import { api } from '@/utils/api';
 import type { RefundGoodsLine, RefundPicture, RefundRecord } from '@/utils/api/afterorder';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
+import { isRecord } from '@/utils/server-value';
 import { createBusy } from '@/utils/busy';
 import { TransportError } from '@/utils/request';
 import { fenOf, reasonIndex, refundFigures, refundFormError, refundUnits, REFUND_REASONS, typedFen, yuanNumber, yuanText, type RefundUnit } from '@/utils/order/refund';
-import { isSetId, orderDetailUrl, toLogin } from '@/utils/order/after-sales-links';
+import { isSetId, toLogin } from '@/utils/order/after-sales-links';
 import { useFormPictures, type HeldPicture } from '../shared/use-form-pictures';
 
 export const MAX_PICTURES = 3;
@@ -179,7 +179,7 @@ export function useRefundForm() {
         amountFen.value = money;
         showToast({ title: '申请成功', icon: 'success', duration: 3000 });
         // the form stays locked until the order detail has taken its place
-        await redirectTo({ url: orderDetailUrl(q.order_id) }).catch(() => undefined);
+        await nav.replace('pages/order/order/order', { id: q.order_id });
       })
       .catch((e: unknown) => {
         // no answer: the request helper has said so; everything typed stays

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServer, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
 
 const DETAIL = '/pages/order/refunddetail/refunddetail?id=301';
 const PENDING = {

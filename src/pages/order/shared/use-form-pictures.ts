@@ -5,7 +5,7 @@
  * stored path with its thumbnail, so removing one removes exactly that one.
  */
 import { computed, ref } from 'vue';
-import { hideLoading, service, showLoading, textToast, type PreviewRequest } from '@/platform';
+import { holdLoading, service, textToast, type PreviewRequest } from '@/platform';
 import { PICK_CANCELLED, type ImagePickOptions, type PickedImage } from '@/platform/image-picker';
 import { uploadImage } from '@/utils/upload';
 
@@ -24,6 +24,8 @@ export function useFormPictures(max: number) {
   /** uploads on their way: they count against the limit before they are shown */
   const uploading = ref(0);
   const room = computed(() => Math.max(0, max - held.value.length - uploading.value));
+  /** takes down the indicator raised for the uploads on their way */
+  let indicator: (() => void) | null = null;
 
   /** Asks the picker; resolves with nothing when the customer closed it. */
   async function pick(opts: ImagePickOptions): Promise<PickedImage[]> {
@@ -40,16 +42,19 @@ export function useFormPictures(max: number) {
     const jobs: Promise<void>[] = [];
     for (const f of files) {
       if (room.value <= 0) break;
+      if (uploading.value === 0) indicator = holdLoading(UPLOADING_TEXT);
       uploading.value += 1;
-      showLoading(UPLOADING_TEXT);
       jobs.push(
         uploadImage(f.file, { name: f.path }).then(
           (r) => void held.value.push({ image_o: r.image_o, image_thumb: r.image_thumb || r.image_o_full || r.image_o }),
           () => textToast(UPLOAD_FAILED_TEXT, 1000),
         ).finally(() => {
           uploading.value -= 1;
-          // the indicator stays while another upload of the choice is on its way
-          if (uploading.value === 0) hideLoading();
+          // the indicator stays while another upload is on its way
+          if (uploading.value === 0) {
+            indicator?.();
+            indicator = null;
+          }
         }),
       );
     }
