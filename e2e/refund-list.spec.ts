@@ -88,9 +88,12 @@ test.describe('the refund list', () => {
 
   test('a tab whose first page is refused shows only the empty notice', async ({ page, server }) => {
     await server.script({ controller: 'order.refundorderlist', reply: { code: 1, msg: '没有数据' } });
+    await page.setViewportSize({ width: 375, height: 667 });
     await openApp(page, LIST, CUSTOMER);
     await expect(pane(page, 0)).toContainText('暂无任何退款记录');
     await expect(pane(page, 0).locator('.loadmore')).toHaveCount(0);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.shots/refund-list-empty.png' });
   });
 
   test('a row opens its application; "查看详情" opens only the order; buttons without an action do nothing', async ({ page, demo }) => {
