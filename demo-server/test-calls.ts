@@ -11,13 +11,19 @@ export function call(state: ReturnType<typeof createState>, controller: string, 
 
 export type Reply = { code: number; msg?: string; list?: { actId: string; end_time: number | string; is_mail?: number; skuList: unknown }[]; cur_time?: number; [k: string]: unknown };
 
+/** What else a call may carry: its list-valued fields, and the entry it is sent to ("index" unless named). */
+export interface CallExtras {
+  lists?: Record<string, string[]>;
+  entry?: string;
+}
+
 /** A fresh server whose actions are called with the fields as sent; the token in them names the member. */
 export function server() {
   const state: DemoState = createState();
-  const call = (controller: string, fields: Fields = {}) => {
+  const call = (controller: string, fields: Fields = {}, extras: CallExtras = {}) => {
     const token = fields.token ?? '';
     const memberId = token ? (state.tokens.get(token) ?? null) : null;
-    return findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
+    return findAction(controller)!({ controller, entry: extras.entry ?? 'index', method: 'POST', fields, lists: extras.lists ?? {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
   };
   return { state, call };
 }

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { findAction, type Fields } from '../registry';
-import { createState, type DemoState } from '../state';
+import type { Fields } from '../registry';
+import type { DemoState } from '../state';
 import { taggedOrder } from '../data/refund-seed';
-import './index';
+import { server as standIn } from '../test-calls';
 
-type Reply = { code: number; msg?: string; [k: string]: unknown };
 const TOKEN = 'demo-token-1001';
 const ENTRY: Record<string, string> = { 'afterorder.get_order_money': 'index', 'afterorder.refund_sub': 'index', 'order.refundorderlist': 'index' };
 
+/** The stand-in called as member 1001 (unless the fields name another token), on each action's own entry. */
 function server() {
-  const state: DemoState = createState();
-  const call = (controller: string, fields: Fields = {}, lists: Record<string, string[]> = {}, entry = ENTRY[controller] ?? 'user') => {
-    const token = fields.token ?? TOKEN;
-    const memberId = token ? (state.tokens.get(token) ?? null) : null;
-    return findAction(controller)!({ controller, entry, method: 'POST', fields: { token, ...fields }, lists, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
-  };
-  return { state, call };
+  const s = standIn();
+  const call = (controller: string, fields: Fields = {}, lists: Record<string, string[]> = {}, entry = ENTRY[controller] ?? 'user') => s.call(controller, { token: TOKEN, ...fields }, { lists, entry });
+  return { state: s.state, call };
 }
 
 /** A refund of one orange (the order's first line: 3 at 10.00, one refunded already). */
