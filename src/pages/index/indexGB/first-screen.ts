@@ -1,17 +1,19 @@
 /**
- * The home tab's first screen, asked while the app is still starting: on a
+ * The home tab's first screen. Asked while the app is still starting: on a
  * plain start with a pickup point on the device the page's first requests
  * are known before the page exists (the home information, the coupons, the
  * flash-sale strip's first page, and the server wording and colours unless
  * they are kept). They are sent ahead, and the page's own identical calls
  * are answered by them, so the page draws its first screen in one go
- * instead of first empty and then piece by piece.
+ * instead of first empty and then piece by piece. Then drawn before
+ * anything under it (`useFirstScreen`).
  */
+import { onUnmounted, ref, type Ref } from 'vue';
 import { store } from '@/platform';
 import { api } from '@/utils/api';
 import { communityIdOf } from '@/utils/community';
 import { decodeLaunchOptions, type LaunchOptions } from './home-community';
-import { preloadPictures } from '@/utils/paint';
+import { afterNextPaint, preloadPictures } from '@/utils/paint';
 import { spikeFirstPictures, spikePageFields } from '@/components/spike/spike-strip';
 import { groupInfoAhead, navBgColorAhead } from '@/utils/wording';
 
@@ -35,4 +37,55 @@ export function askFirstScreenAhead(options: LaunchOptions): Promise<void> | nul
     groupInfoAhead(),
     navBgColorAhead(),
   ]).then(() => undefined);
+}
+
+/**
+ * What is not on the first screen waits until the first screen (the home
+ * information and the flash-sale strip) has been drawn, so that what the
+ * customer sees first is not held back: the feed, which lies under it, and
+ * the version check. So do the pictures that only decorate the first screen
+ * (header, notices, banners, guarantees): while the app starts, every picture
+ * that arrives is handled before anything else, the goods pictures' own
+ * arrival included. A slow or failed home information holds them back for
+ * FIRST_SCREEN_WAIT_MS at most.
+ */
+export const FIRST_SCREEN_WAIT_MS = 2500;
+
+export interface FirstScreen {
+  /** true once the first screen has been drawn (or the wait is over): the feed and the decorations show */
+  drawn: Ref<boolean>;
+  /** settles once the first screen has been drawn */
+  done: Promise<void>;
+  /** a part of the first screen is on the screen */
+  partDrawn(part: 'info' | 'spike'): void;
+}
+
+/** `spikeShown`: the flash-sale strip is part of the first screen; `onDrawn` runs once, when it has been drawn. */
+export function useFirstScreen(spikeShown: () => boolean, onDrawn: () => void): FirstScreen {
+  const drawn = ref(false);
+  let cancelPaint: (() => void) | undefined;
+  let mark: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (mark = resolve));
+  const wait = setTimeout(finish, FIRST_SCREEN_WAIT_MS);
+  function finish(): void {
+    clearTimeout(wait);
+    if (drawn.value) return;
+    drawn.value = true;
+    mark();
+    onDrawn();
+  }
+  // the home information is on the screen, and the flash-sale strip's first goods (when it shows)
+  let infoDrawn = false;
+  let spikeDrawn = false;
+  function partDrawn(part: 'info' | 'spike'): void {
+    if (part === 'info') infoDrawn = true;
+    else spikeDrawn = true;
+    const complete = infoDrawn && (spikeDrawn || !spikeShown());
+    if (complete && !drawn.value && !cancelPaint) cancelPaint = afterNextPaint(finish);
+  }
+  onUnmounted(() => {
+    clearTimeout(wait);
+    cancelPaint?.();
+  });
+  return { drawn, done, partDrawn };
 }
