@@ -3,11 +3,15 @@
  * used, so pages that never preview don't carry it).
  */
 import { createRecorder } from './recorder';
+import { textToast } from './ui';
+import type { AlbumService } from './album';
 
 export interface PreviewRequest {
   urls: string[];
   /** the picture shown first: its address or its position (the first when absent) */
   current?: string | number;
+  /** a long press on a picture saves it to the photo album (where the viewer has one) */
+  longPressSave?: boolean;
 }
 
 export interface ImageViewer {
@@ -21,13 +25,36 @@ function startIndex(req: PreviewRequest): number {
   return i < 0 ? 0 : i;
 }
 
-export function createImageViewer(): ImageViewer {
+export const SAVED_TEXT = '保存成功';
+export const SAVE_FAILED_TEXT = '保存失败';
+
+/** Saves the picture through the album and says how it went. */
+export async function saveFromViewer(album: AlbumService, url: string): Promise<void> {
+  try {
+    await album.saveImage(url);
+    textToast(SAVED_TEXT);
+  } catch {
+    textToast(SAVE_FAILED_TEXT);
+  }
+}
+
+/** `album`: the photo album a long press saves to (native shells; a browser offers its own menu on a picture). */
+export function createImageViewer(o: { album?: () => AlbumService } = {}): ImageViewer {
   return {
     async open(req) {
       const urls = req.urls.filter((u) => typeof u === 'string' && u !== '');
       if (!urls.length) throw new Error('previewImage:fail no picture');
       const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]);
-      showImagePreview({ images: urls, startPosition: startIndex({ ...req, urls }), closeable: false, showIndex: urls.length > 1 });
+      const album = req.longPressSave ? o.album : undefined;
+      // the viewer hands every option to its component: a long-press listener among them is heard
+      const options: Parameters<typeof showImagePreview>[0] & { onLongPress?: (e: { index: number }) => void } = {
+        images: urls,
+        startPosition: startIndex({ ...req, urls }),
+        closeable: false,
+        showIndex: urls.length > 1,
+        onLongPress: album ? ({ index }) => void saveFromViewer(album(), urls[index] ?? urls[0]) : undefined,
+      };
+      showImagePreview(options);
     },
   };
 }
