@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toastState } from './ui';
-import { createFakeAlbum } from './album';
-import { saveFromViewer } from './preview';
+import { createFakeAlbum, saveFromViewer } from './album';
 
 describe('saving from the image viewer', () => {
   it('saves the picture through the album and says how it went', async () => {

@@ -5,6 +5,7 @@
  */
 import { isNative, platformName } from './env';
 import { createRecorder } from './recorder';
+import { textToast } from './ui';
 
 export interface AlbumService {
   /** Resolves once the picture at the address is in the album; rejects when it could not be saved. */
@@ -51,6 +52,19 @@ function browserAlbum(): AlbumService {
 
 export function createAlbum(): AlbumService {
   return isNative() ? nativeAlbum() : browserAlbum();
+}
+
+export const SAVED_TEXT = '保存成功';
+export const SAVE_FAILED_TEXT = '保存失败';
+
+/** Saves a picture the image viewer shows through the album, and says how it went. */
+export async function saveFromViewer(album: AlbumService, url: string): Promise<void> {
+  try {
+    await album.saveImage(url);
+    textToast(SAVED_TEXT);
+  } catch {
+    textToast(SAVE_FAILED_TEXT);
+  }
 }
 
 /** A scriptable fake: records every address; `failNext` makes the next save reject. */

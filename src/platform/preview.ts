@@ -3,7 +3,6 @@
  * used, so pages that never preview don't carry it).
  */
 import { createRecorder } from './recorder';
-import { textToast } from './ui';
 import type { AlbumService } from './album';
 
 export interface PreviewRequest {
@@ -25,19 +24,6 @@ function startIndex(req: PreviewRequest): number {
   return i < 0 ? 0 : i;
 }
 
-export const SAVED_TEXT = '保存成功';
-export const SAVE_FAILED_TEXT = '保存失败';
-
-/** Saves the picture through the album and says how it went. */
-export async function saveFromViewer(album: AlbumService, url: string): Promise<void> {
-  try {
-    await album.saveImage(url);
-    textToast(SAVED_TEXT);
-  } catch {
-    textToast(SAVE_FAILED_TEXT);
-  }
-}
-
 /** `album`: the photo album a long press saves to (native shells; a browser offers its own menu on a picture). */
 export function createImageViewer(o: { album?: () => AlbumService } = {}): ImageViewer {
   return {
@@ -52,7 +38,7 @@ export function createImageViewer(o: { album?: () => AlbumService } = {}): Image
         startPosition: startIndex({ ...req, urls }),
         closeable: false,
         showIndex: urls.length > 1,
-        onLongPress: album ? ({ index }) => void saveFromViewer(album(), urls[index] ?? urls[0]) : undefined,
+        onLongPress: album ? ({ index }) => void import('./album').then((m) => m.saveFromViewer(album(), urls[index] ?? urls[0])) : undefined,
       };
       showImagePreview(options);
     },

@@ -71,7 +71,7 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createInstaller(() => service('http')) as Services[K];
     case 'launch':
       return createLaunch() as Services[K];
-    // the pages that pick pictures or pay load these with their own code, not the first screen
+    // the pages that pick pictures, pay or save pictures load these with their own code, not the first screen
     case 'imagePicker':
       return { pick: (o) => import('./image-picker').then((m) => m.createImagePicker().pick(o)) } satisfies ImagePicker as Services[K];
     case 'payment':
