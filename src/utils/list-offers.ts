@@ -3,7 +3,8 @@
  * the full-reduction offer, the price switches and whether member-level
  * prices apply.
  */
-import type { GoodsListFields } from './goods';
+import type { GoodsListFields } from './api/index-actions';
+import { isOne } from './server-value';
 
 /** The full-reduction offer of a goods-list reply, as the cards take it. */
 export interface ListReduction {
@@ -22,8 +23,6 @@ export interface ListOffers {
   canLevelBuy: boolean;
 }
 
-const one = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 1;
-
 /** The offers of a goods-list reply (an absent switch counts as 0). */
 export function listOffers(r: Partial<GoodsListFields>): ListOffers {
   const open = r.is_open_vipcard_buy ?? 0;
@@ -34,7 +33,7 @@ export function listOffers(r: Partial<GoodsListFields>): ListOffers {
     is_open_vipcard_buy: open,
     is_vip_card_member: member,
     is_member_level_buy: level,
-    canLevelBuy: one(level) && !(one(open) && one(member)),
+    canLevelBuy: isOne(level) && !(isOne(open) && isOne(member)),
   };
 }
 

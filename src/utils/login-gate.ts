@@ -5,12 +5,11 @@
  * must have a login tells the customer and opens the login page.
  */
 import { ref } from 'vue';
-import { navigateTo, showToast } from '@/platform';
-import { usePageDelay } from './pageDelay';
+import { nav, showToast } from '@/platform';
+import { usePageDelay } from './page-delay';
 import { check_login_new } from './session';
 
 export const LOGIN_PROMPT_TEXT = '请先登录哦~';
-export const LOGIN_PAGE = '/pages/user/login/login';
 /** The login page follows the prompt after this time. */
 export const LOGIN_PROMPT_MS = 2000;
 
@@ -29,7 +28,7 @@ export function useLoginGate() {
   function prompt(): void {
     needAuth.value = true;
     showToast({ title: LOGIN_PROMPT_TEXT, icon: 'none', duration: LOGIN_PROMPT_MS });
-    delay.later(LOGIN_PROMPT_MS, () => void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined));
+    delay.later(LOGIN_PROMPT_MS, () => void nav.push('pages/user/login/login'));
   }
 
   return { needAuth, refresh, prompt };

@@ -3,7 +3,8 @@
  * opened with, the moment a goods counts as ended, and the list footer.
  */
 import { decodeQueryValue as decodeOnce, type Query } from '@/platform';
-import type { GoodsListItem } from '@/utils/goods';
+import type { GoodsListItem } from '@/utils/goods/goods';
+import { numberOf } from '@/utils/server-value';
 
 export const LOADING_TEXT = '加载中';
 export const NO_MORE_TEXT = '没有更多了';
@@ -28,12 +29,12 @@ export function searchFilter(q: Query): SearchFilter {
  * as ended; else the phone's clock.
  */
 export function endedBefore(serverTime: unknown, nowMs = Date.now()): number {
-  const t = typeof serverTime === 'number' ? serverTime : typeof serverTime === 'string' && serverTime.trim() !== '' ? Number(serverTime) : NaN;
+  const t = numberOf(serverTime);
   return Number.isFinite(t) && t > 0 ? t : Math.floor(nowMs / 1000);
 }
 
 /** A row's sale ended before that time (an end time that is no number never counts as ended). */
 export function hasEnded(row: Pick<GoodsListItem, 'end_time'>, before: number): boolean {
-  const end = Number(row.end_time);
-  return row.end_time !== undefined && row.end_time !== '' && Number.isFinite(end) && end < before;
+  const end = numberOf(row.end_time);
+  return Number.isFinite(end) && end < before;
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpError, navigateBack } from '@/platform';
 import { getApp } from '@/App';
 import { clearLoginState, setLoginState } from '@/utils/session';
-import { fakeServer, openPages, tick, usePageTests, type Answer, type Fields } from '../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, usePageTests, type Answer, type Fields } from '../../../tests/page-harness';
 import { endedBefore, hasEnded, searchFilter } from './search-list';
 
 usePageTests();

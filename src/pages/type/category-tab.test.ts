@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footerOf, openedIndex, scrollFlags, searchKeyword, searchResultUrl, swipeOutcome, type SwipeState } from './category-tab';
+import { footerOf, openedIndex, scrollFlags, swipeOutcome, type SwipeState } from './category-tab';
 
 /** A list on the second of three top categories, resting with its top tip out of view. */
 const resting: SwipeState = { isScrollTop: false, isScrollBottom: false, canNext: false, activeIndex: 1, count: 3, scrolled: { scrollTop: 50, scrollHeight: 2000 } };
@@ -56,14 +56,5 @@ describe('opening a tree', () => {
     [2, 0],
   ])('the remembered category %o opens top category %i', (remembered, index) => {
     expect(openedIndex(tree, remembered)).toBe(index);
-  });
-});
-
-describe('search from the tab', () => {
-  it('every blank goes, also between the words; the keyword stays one query value', () => {
-    expect(searchKeyword(' a b\t\n')).toBe('ab');
-    expect(searchKeyword('   ')).toBe('');
-    const url = searchResultUrl('a&type=2#x?');
-    expect(url).toBe('/pages/searchresult/searchresult?keyword=a%26type%3D2%23x%3F');
   });
 });

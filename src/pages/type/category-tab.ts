@@ -3,7 +3,8 @@
  * opens, what a top category lists, the list's footer, the scroll flags and
  * the swipe to the neighbouring top category.
  */
-import type { CategoryNode } from '@/utils/api/goods';
+import type { CategoryNode, SubCategory } from '@/utils/api/goods';
+import { listOf } from '@/utils/server-value';
 
 /** Goods a page of the category list holds; a shorter page ends the list. */
 export const CATEGORY_PAGE_SIZE = 30;
@@ -22,8 +23,6 @@ export const END_TIP_LAST = '看到我的底线了吗～';
 export const END_TIP_OTHER = '上拉查看下一个分类';
 export const LOADING_TIP = '加载中...';
 export const EMPTY_TREE_TEXT = '暂无分类~';
-export const KEYWORD_MISSING_TEXT = '请输入关键词';
-export const SEARCH_ROUTE = '/pages/searchresult/searchresult';
 
 /** Ids compared by value: 12 and "12" are the same category; an empty id is none. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -44,8 +43,8 @@ export function listsMail(index: number): boolean {
 }
 
 /** The sub-categories of a top category (none when the server sends none). */
-export function subsOf(node: CategoryNode | undefined): NonNullable<CategoryNode['sub']> {
-  return Array.isArray(node?.sub) ? node.sub : [];
+export function subsOf(node: CategoryNode | undefined): SubCategory[] {
+  return listOf<SubCategory>(node?.sub);
 }
 
 export type Footer = { kind: 'loading' } | { kind: 'tip'; text: string } | null;
@@ -97,14 +96,4 @@ export function swipeOutcome(dx: number, dy: number, s: SwipeState): { rest: boo
     return { rest: false, open: dy < -SWIPE_PX && s.activeIndex + 1 < s.count && s.scrolled ? s.activeIndex + 1 : null };
   }
   return { rest: !!s.scrolled && s.scrolled.scrollTop < REST_OFFSET_PX, open: null };
-}
-
-/** The search text as it is searched: every white-space character removed. */
-export function searchKeyword(text: string): string {
-  return text.replace(/\s/g, '');
-}
-
-/** The search results of a keyword, the keyword encoded so that it stays one query value. */
-export function searchResultUrl(keyword: string): string {
-  return SEARCH_ROUTE + '?keyword=' + encodeURIComponent(keyword);
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { toastState } from '@/platform';
 import { getApp } from '@/App';
 import { setLoginState } from '@/utils/session';
-import { fakeServer, openPages, tick, toast, usePageTests, type Answer } from '../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, toast, usePageTests, type Answer } from '../../../tests/page-harness';
 
 usePageTests();
 

@@ -10,14 +10,15 @@
  * asks again.
  */
 import { ref, shallowRef } from 'vue';
-import { hideLoading, showLoading } from '@/platform';
+import { holdLoading } from '@/platform';
 import { api } from '@/utils/api';
 import type { CategoryNode } from '@/utils/api/goods';
 import { codeIs } from '@/utils/reply';
+import { listOf, recordOf, text } from '@/utils/server-value';
 import { cartNum, sameGoods } from '@/utils/cart';
 import { currentCommunityId } from '@/utils/community';
 import { setGroupInfo, setNavBgColor } from '@/utils/wording';
-import type { GoodsListItem } from '@/utils/goods';
+import type { GoodsListItem } from '@/utils/goods/goods';
 import { listOffers, noOffers, type ListOffers } from '@/utils/list-offers';
 import { PagedList, PageRefused, type PageFetcher } from '@/utils/paged-list';
 import { useLoginGate } from '@/utils/login-gate';
@@ -66,9 +67,9 @@ export function useCategoryTab(view: CategoryView) {
 
   function fetcherFor(gid: string | number, mail: boolean): PageFetcher<GoodsListItem, PageInfo> {
     return async (page) => {
-      const r = await api.home.load_gps_goodslist({ pageNum: page, head_id: currentCommunityId(), gid, per_page: CATEGORY_PAGE_SIZE, ...(mail ? { type: 'mail' as const } : {}) }, { quiet: true });
+      const r = await api.index.load_gps_goodslist({ pageNum: page, head_id: currentCommunityId(), gid, per_page: CATEGORY_PAGE_SIZE, ...(mail ? { type: 'mail' as const } : {}) }, { quiet: true });
       if (codeIs(r.code, 0)) {
-        const rows = Array.isArray(r.list) ? r.list : [];
+        const rows = listOf<GoodsListItem>(r.list);
         return { rows, end: rows.length < CATEGORY_PAGE_SIZE, info: { code: 0, page, rows: rows.length, offers: listOffers(r) } };
       }
       if (codeIs(r.code, 1)) return { rows: [], end: true, info: { code: 1, page, rows: 0 } };
@@ -78,8 +79,11 @@ export function useCategoryTab(view: CategoryView) {
   }
 
   // ---- life cycle ----
+  /** takes down the first load's indicator */
+  let loaded: () => void = () => undefined;
+
   function load(): void {
-    showLoading('', false);
+    loaded = holdLoading('', false);
     void setNavBgColor();
     void setGroupInfo().catch(() => undefined);
     remembered = 0;
@@ -107,13 +111,13 @@ export function useCategoryTab(view: CategoryView) {
       r = await api.goods.get_category_list({ is_type_show: 1 }, { quiet: true });
     } catch {
       // no answer: the first load's indicator comes down all the same
-      hideLoading();
+      loaded();
       return;
     }
     if (show !== shows) return;
-    hideLoading();
+    loaded();
     if (!codeIs(r.code, 0)) return;
-    const data = Array.isArray(r.data) ? r.data : [];
+    const data = listOf<CategoryNode>(r.data);
     if (data.length === 0) {
       noCateList.value = true;
       return;
@@ -130,9 +134,8 @@ export function useCategoryTab(view: CategoryView) {
     try {
       const r = await api.user.get_user_info({}, { quiet: true });
       if (!codeIs(r.code, 0)) return;
-      if (typeof r.tuan_order === 'string') tuanorder.value = r.tuan_order;
-      const head = r.data && typeof r.data === 'object' ? r.data.is_head : undefined;
-      ishead.value = head === undefined || head === null ? '' : (head as string | number);
+      if (r.tuan_order !== undefined) tuanorder.value = text(r.tuan_order);
+      ishead.value = text(recordOf<{ is_head?: unknown }>(r.data).is_head);
     } catch {
       // the member record stays as it was
     }

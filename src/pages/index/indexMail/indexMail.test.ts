@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { store } from '@/platform';
 import { getApp } from '@/App';
 import { clearLoginState, setLoginState } from '@/utils/session';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer, type Fields } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer, type Fields } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -4,8 +4,8 @@
  * leads.
  */
 import { findRoute, isTabRoute } from '@/platform';
-import type { HomeCategory } from '@/utils/api/home';
-import type { MailCategory } from '@/utils/api/indexActions';
+import type { HomeCategory, MailCategory } from '@/utils/api/index-actions';
+import { listOf, text } from '@/utils/server-value';
 
 /** Goods the tab asks for (always the first page). */
 export const MAIL_PAGE_SIZE = 12;
@@ -24,15 +24,16 @@ export function blankCells(count: number): number {
 
 /** The strip from the home information's categories, led by its first name (or "全部"); null when it has none. */
 export function tabsFromHomeInfo(categories: unknown, firstName: unknown): HomeCategory[] | null {
-  if (!Array.isArray(categories) || categories.length === 0) return null;
-  const name = typeof firstName === 'string' && firstName !== '' ? firstName : ALL_TAB_NAME;
-  return [{ name, id: 0 }, ...(categories as HomeCategory[])];
+  const list = listOf<HomeCategory>(categories);
+  if (list.length === 0) return null;
+  return [{ name: text(firstName) || ALL_TAB_NAME, id: 0 }, ...list];
 }
 
 /** The strip from the direct-mail categories, led by "全部"; null when the reply holds none. */
 export function tabsFromMailCategories(list: unknown): MailCategory[] | null {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return [{ name: ALL_TAB_NAME, id: 0 }, ...(list as MailCategory[])];
+  const categories = listOf<MailCategory>(list);
+  if (categories.length === 0) return null;
+  return [{ name: ALL_TAB_NAME, id: 0 }, ...categories];
 }
 
 /** Banner links that name a tab, by a part of the link, and the tab they name. */

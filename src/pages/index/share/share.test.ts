@@ -4,7 +4,7 @@ import { createFakeHttp } from '@/platform/http';
 import { createFakeImageViewer } from '@/platform/preview';
 import { getApp } from '@/App';
 import { setLoginState } from '@/utils/session';
-import { openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { openPages, tick, usePageTests } from '../../../../tests/page-harness';
 import { posterAddress } from './poster';
 
 usePageTests();

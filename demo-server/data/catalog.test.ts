@@ -81,12 +81,3 @@ describe('the stand-in: search and topics', () => {
     expect(call('index.load_cate_goodslist', { head_id: '1', gid: '999' })).toEqual({ code: 1, msg: '' });
   });
 });
-
-describe('the stand-in: the shop poster', () => {
-  it('answers a member\'s POST on the user entry with the address as plain text; anything else with an empty body', () => {
-    expect(call('user.user_index_shareqrcode', { community_id: '3' }, { entry: 'user' }).__text).toBe('http://demo.test/demo-img/poster.png?community=3');
-    expect(call('user.user_index_shareqrcode', { community_id: '3' }, { entry: 'user', memberId: null }).__text).toBe('');
-    expect(call('user.user_index_shareqrcode', { community_id: '3' }, { entry: 'user', method: 'GET' }).__text).toBe('');
-    expect(call('user.user_index_shareqrcode', { community_id: '3' }, { entry: 'index' }).__text).toBe('');
-  });
-});
