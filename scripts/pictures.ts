@@ -217,6 +217,14 @@ const GOODS: Record<string, { bg: string; art: string }> = {
     bg: '#e8f5e9',
     art: `<rect x="60" y="130" width="180" height="120" rx="8" fill="#22ad38"/><rect x="50" y="100" width="200" height="40" rx="8" fill="#43c35a"/><rect x="138" y="100" width="24" height="150" fill="#ffca28"/><path d="M150 100c-30-40-70-40-70-14 0 20 40 14 70 14zM150 100c30-40 70-40 70-14 0 20-40 14-70 14z" fill="#ffca28"/><text x="150" y="210" ${FONT} font-size="26" font-weight="700" fill="#fff" text-anchor="middle">礼包</text>`,
   },
+  tissue: {
+    bg: '#eef4fb',
+    art: `<rect x="60" y="120" width="180" height="120" rx="14" fill="#90caf9"/><rect x="60" y="120" width="180" height="30" rx="10" fill="#64b5f6"/><path d="M120 120c0-30 20-50 30-60 10 10 30 30 30 60z" fill="#fff" stroke="#bbdefb" stroke-width="4"/><text x="150" y="205" ${FONT} font-size="30" font-weight="700" fill="#fff" text-anchor="middle">柔软</text>`,
+  },
+  soap: {
+    bg: '#e0f2f1',
+    art: `<rect x="132" y="44" width="36" height="26" rx="5" fill="#00897b"/><path d="M168 56h34v10h-34z" fill="#00897b"/><path d="M112 70h76c10 0 16 8 16 18v152c0 10-6 16-16 16h-76c-10 0-16-6-16-16V88c0-10 6-18 16-18z" fill="#4db6ac"/><rect x="110" y="130" width="80" height="60" rx="8" fill="#fff"/><text x="150" y="170" ${FONT} font-size="24" font-weight="700" fill="#00897b" text-anchor="middle">清洁</text><circle cx="214" cy="110" r="12" fill="#b2dfdb"/><circle cx="228" cy="80" r="8" fill="#b2dfdb"/>`,
+  },
 };
 
 export const GOODS_PICTURES = Object.keys(GOODS);
@@ -240,10 +248,48 @@ function banner(file: string, from: string, to: string, title: string, sub: stri
   };
 }
 
+/** The title picture of a topic block: the category's name on a ribbon. */
+function topicTitle(id: number, name: string): Picture {
+  return {
+    file: `${DEMO}topic-title-${id}.png`,
+    width: 750,
+    height: 120,
+    svg: svg(750, 120, `<rect width="750" height="120" fill="#f5f6f7"/><path d="M175 30h400l-20 30 20 30H175l20-30z" fill="#22ad38"/><text x="375" y="72" ${FONT} font-size="34" font-weight="700" fill="#fff" text-anchor="middle">${name}</text><circle cx="120" cy="60" r="8" fill="#22ad38" opacity=".5"/><circle cx="630" cy="60" r="8" fill="#22ad38" opacity=".5"/>`),
+  };
+}
+
+/** The shop poster the server makes for a pickup point: the shop's name, a slogan and a code to scan. */
+function posterPicture(): Picture {
+  const cells = Array.from({ length: 81 }, (_, i) => [i % 9, Math.floor(i / 9)] as const)
+    // three finder squares and a scatter of cells, as a code to scan looks
+    .filter(([x, y]) => {
+      const finder = (x < 3 && y < 3) || (x > 5 && y < 3) || (x < 3 && y > 5);
+      return finder || (x * 5 + y * 3 + x * y) % 4 === 0;
+    })
+    .map(([x, y]) => `<rect x="${230 + x * 16}" y="${690 + y * 16}" width="16" height="16" fill="#222"/>`)
+    .join('');
+  return {
+    file: DEMO + 'poster.png',
+    width: 600,
+    height: 960,
+    svg: svg(
+      600,
+      960,
+      `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#22ad38"/><stop offset="1" stop-color="#8bd35f"/></linearGradient></defs><rect width="600" height="960" fill="url(#p)"/>` +
+        `<circle cx="520" cy="90" r="160" fill="#fff" opacity=".1"/><text x="300" y="150" ${FONT} font-size="64" font-weight="700" fill="#fff" text-anchor="middle">蔚禾邻集</text><text x="300" y="210" ${FONT} font-size="30" fill="#fff" text-anchor="middle">邻里拼团 · 新鲜到家</text>` +
+        `<rect x="60" y="260" width="480" height="360" rx="24" fill="#fff"/><circle cx="200" cy="420" r="70" fill="#e53935"/><circle cx="330" cy="440" r="60" fill="#fb8c00"/><circle cx="420" cy="400" r="44" fill="#8e24aa"/><text x="300" y="580" ${FONT} font-size="32" font-weight="700" fill="#22ad38" text-anchor="middle">今日特惠 到点自提</text>` +
+        `<rect x="210" y="670" width="184" height="184" rx="12" fill="#fff"/>${cells}<text x="300" y="910" ${FONT} font-size="26" fill="#fff" text-anchor="middle">长按识别 进店选购</text>`,
+    ),
+  };
+}
+
 export function demoPictures(): Picture[] {
   const out = GOODS_PICTURES.map(goodsPicture);
+  out.push(posterPicture());
+  for (const [id, name] of [[2, '新鲜水果'], [3, '蔬菜蛋品'], [5, '粮油百货'], [6, '海鲜水产'], [7, '休闲零食'], [8, '日用百货'], [41, '乳品饮料'], [42, '米面粮油'], [43, '零食礼盒'], [61, '清洁用品']] as const) out.push(topicTitle(id, name));
   out.push(
     banner('banner-fresh.png', '#22ad38', '#8bd35f', '新鲜直达 每日特惠', '产地直采 · 次日到点自提', `<circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="600" cy="160" r="70" fill="#e53935"/><path d="M600 92c4-20 14-30 26-36" stroke="#6d4c41" stroke-width="7" fill="none"/><path d="M612 80c16-16 40-14 48-6-14 12-34 14-48 6z" fill="#43a047"/>`),
+    banner('banner-mail.png', '#ff8a3d', '#ffb74d', '直邮专区 全国包邮', '产地直发 · 快递送货到家', `<circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><rect x="540" y="100" width="160" height="110" rx="10" fill="#fff" opacity=".92"/><path d="M540 130h160M620 100v110" stroke="#ff8a3d" stroke-width="10"/>`),
     banner('banner-leader.png', '#ff8a3d', '#ffc44d', '邻里拼团 团长推荐', '下单满 39 元 领券再减 5 元', `<circle cx="610" cy="150" r="110" fill="#fff" opacity=".2"/><rect x="540" y="120" width="140" height="96" rx="10" fill="#fff" opacity=".9"/><rect x="530" y="96" width="160" height="32" rx="8" fill="#fff"/><rect x="598" y="96" width="24" height="120" fill="#ff8a3d"/>`),
     {
       file: DEMO + 'header-bg.png',
@@ -370,6 +416,7 @@ function goodsCardPictures(): Picture[] {
     at48('icon-input-reduce.png', `<rect x="3" y="3" width="42" height="42" rx="6" fill="#ffffff" stroke="#dddddd" stroke-width="2"/><path d="M15 24h18" stroke="#666666" stroke-width="3" stroke-linecap="round"/>`),
     at48('icon-input-add.png', `<rect x="3" y="3" width="42" height="42" rx="6" fill="#ffffff" stroke="#dddddd" stroke-width="2"/><path d="M15 24h18M24 15v18" stroke="#666666" stroke-width="3" stroke-linecap="round"/>`),
     at48('play.png', `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><circle cx="24" cy="24" r="21" fill="none" stroke="#ffffff" stroke-width="2"/><path d="M19 15v18l15-9z" fill="#ffffff"/>`),
+    at48('commentsOpen.png', `<path d="M14 29l10-10 10 10" fill="none" stroke="#999999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`, 48),
     at48('browseimg.png', `<path d="M4 24c5-9 12-14 20-14s15 5 20 14c-5 9-12 14-20 14S9 33 4 24z" fill="none" stroke="#999999" stroke-width="3" stroke-linejoin="round"/><circle cx="24" cy="24" r="6" fill="#999999"/>`, 48),
     { file: 'src/static/tag.png', width: 120, height: 60, svg: svg(120, 60, `<path d="M0 8a8 8 0 0 1 8-8h112l-14 30 14 30H8a8 8 0 0 1-8-8z" fill="#ff5a3c"/>`) },
     { file: 'src/static/placeholder-refund.png', width: 240, height: 240, svg: svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/><rect x="70" y="78" width="100" height="84" rx="8" fill="none" stroke="${LIGHT_GREY}" stroke-width="6"/><circle cx="98" cy="104" r="9" fill="${LIGHT_GREY}"/><path d="M76 152l30-30 20 20 14-14 26 24" fill="none" stroke="${LIGHT_GREY}" stroke-width="6" stroke-linejoin="round"/>`) },

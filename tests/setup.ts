@@ -13,6 +13,7 @@ import { createFakeInstaller } from '@/platform/installer';
 import { createBrowserSecretStore } from '@/platform/secure';
 import { createFakeImagePicker } from '@/platform/image-picker';
 import { createFakePayment } from '@/platform/payment';
+import { createFakeAlbum } from '@/platform/album';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
@@ -36,6 +37,7 @@ beforeEach(() => {
     preview: createFakeImageViewer(),
     imagePicker: createFakeImagePicker(),
     payment: createFakePayment(),
+    album: createFakeAlbum(),
   });
   setApp(null);
   setPageStack(null);

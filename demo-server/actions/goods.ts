@@ -1,7 +1,8 @@
-/** `goods.*`: the picture upload and the shop's coupons (the goods pages' actions join them here). */
+/** `goods.*`: the picture upload, the shop's coupons and the category tree (the goods pages' actions join them here). */
 import { registerActions, registerRoute, type ActionRequest } from '../registry';
 import { area, type DemoState } from '../state';
 import type { Voucher } from '../../src/utils/api/goods';
+import { CATEGORY_TREE } from '../data/catalog';
 
 interface StoredPicture {
   contentType: string;
@@ -125,4 +126,9 @@ registerActions({
     held.add(c.id);
     return { code: 3, msg: '领取成功' };
   },
+});
+
+registerActions({
+  /** the category tab's two-level tree */
+  'goods.get_category_list': () => ({ code: 0, data: CATEGORY_TREE }),
 });

@@ -2,7 +2,7 @@
 import { registerActions, type ActionRequest } from '../registry';
 import { DEMO_CONFIG } from '../data/config';
 import { communitiesOf, communityRecord, distanceMetres, distanceText, findCommunity, historyOf, type DemoCommunity, isResting } from '../data/communities';
-import { CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, type GoodsQuery } from '../data/catalog';
+import { CATEGORIES, MAIL_CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, searchGoods, topicBlocks, type GoodsQuery } from '../data/catalog';
 import { VIP_CARD_MEMBER_IDS } from '../data/members';
 import { cartCounts } from './car';
 import type { GoodsListItem } from '../../src/utils/goods/goods';
@@ -124,9 +124,14 @@ function offers(req: ActionRequest) {
 
 /** A page of a goods list: code 0 with rows, 1 past the last page, 2 when the token is not (or no longer) known. */
 function listReply(req: ActionRequest, query: Omit<GoodsQuery, 'origin' | 'communityId'>, perPage: number) {
+  return goodsPageReply(req, (now) => listGoods({ ...query, communityId: text(req.fields.head_id), origin: req.origin, now }), perPage);
+}
+
+/** The page `pageNum` of the rows a list holds at the server's time, as every goods list answers it. */
+function goodsPageReply(req: ActionRequest, rowsAt: (now: number) => GoodsListItem[], perPage: number) {
   const cur_time = nowSec();
   if (text(req.fields.token) && !req.memberId) return { code: 2, msg: '请先登录', list: [], cur_time };
-  const rows: GoodsListItem[] = listGoods({ ...query, communityId: text(req.fields.head_id), origin: req.origin, now: cur_time });
+  const rows: GoodsListItem[] = rowsAt(cur_time);
   const page = pageOf(rows, req.fields.pageNum, perPage);
   if (!page) return { code: 1, msg: '没有更多商品了', list: [], cur_time, ...offers(req) };
   // the member's cart at this pickup point; a goods with options is counted per combination in the cart, not on its card
@@ -156,7 +161,11 @@ registerActions({
         { image: img('banner-fresh.png'), link: '/pages/type/details?id=30', linktype: 1 },
         { image: img('banner-leader.png'), link: '', linktype: 0 },
       ],
-      mail_list: [{ image: img('cube-mail.png'), link: '', linktype: 0 }],
+      mail_list: [
+        { id: 1, image: img('banner-mail.png'), link: '', linktype: 0 },
+        { id: 2, image: img('banner-fresh.png'), link: '/quillfin_comshop/pages/type/index', linktype: 1 },
+        { id: 3, image: img('banner-leader.png'), link: '/quillfin_comshop/pages/groupCenter/apply', linktype: 1 },
+      ],
       category_list: CATEGORIES,
       index_type_first_name: '全部',
       cube: [{ id: 1, type: 1, thumb: { cover: [img('cube-mail.png')] } }],
@@ -194,4 +203,45 @@ registerActions({
   'index.load_comming_goodslist': (req) => listReply(req, { window: 'upcoming', gid: req.fields.gid }, PAGE_SIZE),
 
   'index.load_spikebuy_goodslist': (req) => listReply(req, { window: 'live', spike: true }, SPIKE_PAGE_SIZE),
+});
+
+// ---- the direct-mail tab, search results and topics ----
+
+/** Rows a page of search results holds. */
+export const SEARCH_PAGE_SIZE = 10;
+
+const NAV_ICONS: [string, string][] = [
+  ['水果', 'apple'],
+  ['蔬菜', 'cabbage'],
+  ['粮油', 'rice'],
+  ['海鲜', 'fish'],
+  ['零食', 'cookies'],
+  ['乳品', 'milk'],
+  ['礼盒', 'gift'],
+];
+
+registerActions({
+  /** seven icons: the last row of five has three blank cells */
+  'index.get_navigat': ({ origin }) => ({ code: 0, data: NAV_ICONS.map(([navname, pic], i) => ({ id: i + 1, navname, thumb: origin + '/demo-img/goods-' + pic + '.png' })) }),
+
+  /** the body is the list itself, without an envelope */
+  'index.get_mail_category': () => ({ __text: JSON.stringify(MAIL_CATEGORIES) }),
+
+  /** `type` 0 by keyword, 1 by category `gid`, 2 by the goods ids in `good_ids` */
+  'index.load_condition_goodslist': (req) => {
+    const f = req.fields;
+    const type = Number(text(f.type) || 0);
+    const goodIds = text(f.good_ids) === '' ? [] : text(f.good_ids).split(',');
+    return goodsPageReply(req, (now) => searchGoods({ communityId: text(f.head_id), type, keyword: text(f.keyword), goodIds, gid: Number(text(f.gid) || 0), now, origin: req.origin }), SEARCH_PAGE_SIZE);
+  },
+
+  /** a category's blocks; code 1 (without a message) for a category the shop does not have */
+  'index.load_cate_goodslist': (req) => {
+    const blocks = topicBlocks(text(req.fields.head_id), Number(text(req.fields.gid)), req.origin);
+    if (!blocks) return { code: 1, msg: '' };
+    const inCart = cartCounts(req, req.fields.head_id);
+    for (const b of blocks) for (const row of b.list) row.car_count = Array.isArray(row.skuList) ? inCart(row.actId) : 0;
+    const o = offers(req);
+    return { code: 0, list: blocks, full_money: o.full_money, full_reducemoney: o.full_reducemoney, is_open_fullreduction: o.is_open_fullreduction, is_show_cate_tabbar: 0 };
+  },
 });

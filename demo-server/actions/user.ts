@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { registerActions, type ActionRequest } from '../registry';
 import { area, type DemoState } from '../state';
 import { DEMO_RESET_PASSWORD, DEMO_SMS_CODE, type DemoMember } from '../data/members';
+import { knownCommunity } from '../data/catalog';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -113,5 +114,18 @@ registerActions({
     const ids = area(state, 'formIds', () => [] as { memberId: string | null; from_id: string }[]);
     ids.push({ memberId, from_id: fields.from_id ?? '' });
     return { code: 0 };
+  },
+});
+
+registerActions({
+  /**
+   * The shop poster of a pickup point: a POST on the user entry, answered
+   * with the picture's address as the whole plain-text body; an empty body
+   * when there is no poster (no login, no such point, another form).
+   */
+  'user.user_index_shareqrcode': ({ method, entry, memberId, fields, origin }) => {
+    const id = String(fields.community_id ?? '').trim();
+    if (method !== 'POST' || entry !== 'user' || !memberId || !knownCommunity(id)) return { __text: '' };
+    return { __text: origin + '/demo-img/poster.png?community=' + encodeURIComponent(id) };
   },
 });

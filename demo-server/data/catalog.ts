@@ -3,7 +3,10 @@
  * upcoming sale windows relative to the server's start, prices as two-part
  * pairs, some goods with options, some sold out, some with member prices, a
  * leader gift pack, and a reserved community whose feed holds 1000 goods
- * for the benchmark.
+ * for the benchmark. Beside the home feed's categories the shop has a
+ * two-level category tree for the category tab, direct-mail categories and
+ * topic blocks; some goods are listed only in their own category (never on
+ * the home feed's unfiltered lists).
  */
 import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods/goods';
 import { DEMO_COMMUNITY_IDS } from './communities';
@@ -102,6 +105,8 @@ interface GoodsDef {
   memberOnly?: boolean;
   /** the cart refuses it with this reason */
   refusal?: string;
+  /** listed only where a category is named or direct mail is asked for, never on an unfiltered list */
+  offFeed?: boolean;
 }
 
 const LIVE = { begin: -D, end: 3 * D };
@@ -119,13 +124,13 @@ const STANDARD: GoodsDef[] = [
   { id: 108, name: '山东大白菜', pic: 'cabbage', cats: [3], price: 390, market: 500, ...LIVE, stock: 300, sold: 12 },
   { id: 109, name: '有机胡萝卜', pic: 'carrot', cats: [3], price: 550, market: 700, ...LIVE, stock: 150, sold: 30, level: 490 },
   { id: 110, name: '散养土鸡蛋', desc: '农家散养', pic: 'eggs', cats: [3], price: 3200, market: 3900, ...LIVE, stock: 90, sold: 140, options: { groups: [{ name: '规格', values: ['30枚', '60枚'], step: 3000 }] } },
-  { id: 111, name: '纯牛奶 250ml×12', pic: 'milk', cats: [4], price: 4500, market: 5900, ...LIVE, stock: 70, sold: 230, mail: true, vip: 3990, options: { groups: [{ name: '口味', values: ['原味', '低脂'] }, { name: '规格', values: ['12盒', '24盒'], step: 4200 }], soldOut: ['1_1'] } },
-  { id: 112, name: '五常大米 10斤', pic: 'rice', cats: [4, 5], price: 5990, market: 7900, ...LIVE, stock: 50, sold: 77, mail: true, icon: 1 },
+  { id: 111, name: '纯牛奶 250ml×12', pic: 'milk', cats: [4, 41], price: 4500, market: 5900, ...LIVE, stock: 70, sold: 230, mail: true, vip: 3990, options: { groups: [{ name: '口味', values: ['原味', '低脂'] }, { name: '规格', values: ['12盒', '24盒'], step: 4200 }], soldOut: ['1_1'] } },
+  { id: 112, name: '五常大米 10斤', pic: 'rice', cats: [4, 5, 42], price: 5990, market: 7900, ...LIVE, stock: 50, sold: 77, mail: true, icon: 1 },
   { id: 113, name: '压榨花生油 5L', pic: 'oil', cats: [5], price: 8900, market: 10900, ...LIVE, stock: 45, sold: 39, oneLimit: 2, totalLimit: 200 },
   { id: 114, name: '龙须挂面', pic: 'noodles', cats: [5], price: 1290, market: 1600, ...LIVE, stock: 100, sold: 25 },
   { id: 115, name: '舟山带鱼段', pic: 'fish', cats: [6], price: 3990, market: 4990, begin: -D, end: 3 * H, stock: 25, sold: 51, spike: true },
   { id: 116, name: '鲜活基围虾', pic: 'shrimp', cats: [6], price: 6800, market: 8800, ...LIVE, stock: 0, sold: 99 },
-  { id: 117, name: '手工黄油曲奇', pic: 'cookies', cats: [4, 7], price: 2580, market: 3500, ...LIVE, stock: 60, sold: 18, mail: true },
+  { id: 117, name: '手工黄油曲奇', pic: 'cookies', cats: [4, 7, 43], price: 2580, market: 3500, ...LIVE, stock: 60, sold: 18, mail: true },
   { id: 118, name: '团长礼包', desc: '开团必备', pic: 'gift', cats: [7], price: 9900, market: 19900, ...LIVE, stock: 999, sold: 8, gift: true },
   { id: 119, name: '阳光玫瑰葡萄', pic: 'grapes', cats: [2], price: 5900, market: 7900, ...LIVE, stock: 35, sold: 61, level: 5500 },
   { id: 120, name: '冰糖心苹果', pic: 'apple', cats: [2], price: 3590, market: 4500, ...LIVE, stock: 55, sold: 43 },
@@ -139,20 +144,47 @@ const STANDARD: GoodsDef[] = [
   { id: 135, name: '进口香蕉', pic: 'banana', cats: [2], price: 1590, market: 1990, ...LIVE, stock: 50, sold: 3, refusal: '该商品暂停销售' },
   { id: 123, name: '鸡毛菜', pic: 'cabbage', cats: [3], price: 290, market: 400, ...ENDED, stock: 10, sold: 90 },
   { id: 124, name: '云南沃柑', pic: 'orange', cats: [2], price: 1690, market: 2200, ...ENDED, stock: 0, sold: 300 },
-  { id: 125, name: '原味酸奶 12杯', pic: 'milk', cats: [4], price: 3900, market: 4800, ...ENDED, stock: 5, sold: 60, mail: true },
+  { id: 125, name: '原味酸奶 12杯', pic: 'milk', cats: [4, 41], price: 3900, market: 4800, ...ENDED, stock: 5, sold: 60, mail: true },
   { id: 126, name: '东海黄花鱼', pic: 'fish', cats: [6], price: 4500, market: 5600, ...ENDED, stock: 0, sold: 40 },
   { id: 127, name: '新疆哈密瓜', pic: 'watermelon', cats: [2], price: 2990, market: 3990, ...SOON, stock: 80, sold: 0 },
   { id: 128, name: '青岛大虾', pic: 'shrimp', cats: [6], price: 7900, market: 9900, ...SOON, stock: 40, sold: 0 },
   { id: 129, name: '东北小米', pic: 'rice', cats: [5], price: 1990, market: 2590, ...SOON, stock: 100, sold: 0 },
   { id: 130, name: '砀山黄桃', pic: 'orange', cats: [2], price: 2290, market: 2990, ...SOON, stock: 60, sold: 0 },
+  // direct-mail goods of the category tree's direct-mail categories
+  { id: 141, name: '高钙奶粉 800g', desc: '全国包邮', pic: 'milk', cats: [4, 41], price: 12800, market: 15800, ...LIVE, stock: 40, sold: 35, mail: true, offFeed: true },
+  { id: 142, name: '鲜榨橙汁 1L×6', pic: 'orange', cats: [4, 41], price: 6900, market: 8900, ...LIVE, stock: 60, sold: 52, mail: true, offFeed: true },
+  { id: 143, name: '老酸奶 200g×12', pic: 'milk', cats: [4, 41], price: 5900, market: 7200, ...LIVE, stock: 0, sold: 88, mail: true, offFeed: true },
+  { id: 144, name: '有机小米 2kg', pic: 'rice', cats: [4, 42], price: 3900, market: 4900, ...LIVE, stock: 80, sold: 21, mail: true, offFeed: true },
+  { id: 145, name: '手工挂面礼盒', pic: 'noodles', cats: [4, 42], price: 4590, market: 5990, ...LIVE, stock: 30, sold: 17, mail: true, offFeed: true },
+  { id: 146, name: '山茶油 1L', desc: '冷榨一级', pic: 'oil', cats: [4, 42], price: 9800, market: 12800, ...LIVE, stock: 25, sold: 9, mail: true, offFeed: true },
+  { id: 147, name: '每日坚果礼盒', pic: 'cookies', cats: [4, 43], price: 8900, market: 11900, ...LIVE, stock: 50, sold: 120, mail: true, offFeed: true, options: { groups: [{ name: '规格', values: ['15袋装', '30袋装'], step: 7000 }] } },
+  { id: 148, name: '曲奇饼干礼盒', pic: 'cookies', cats: [4, 43], price: 6800, market: 8800, ...LIVE, stock: 35, sold: 44, mail: true, offFeed: true },
+  { id: 149, name: '新疆灰枣 1kg', pic: 'grapes', cats: [4, 43], price: 3500, market: 4500, ...LIVE, stock: 70, sold: 63, mail: true, offFeed: true },
+  { id: 150, name: '年货零食大礼包', pic: 'gift', cats: [4, 43], price: 12900, market: 16900, ...LIVE, stock: 20, sold: 15, mail: true, offFeed: true },
+  ...householdGoods(),
+  { id: 341, name: '84消毒液 1.2kg', pic: 'soap', cats: [61], price: 1290, market: 1690, ...LIVE, stock: 80, sold: 30, offFeed: true },
+  { id: 342, name: '玻璃清洁剂 500ml', pic: 'soap', cats: [61], price: 1590, market: 1990, ...LIVE, stock: 60, sold: 12, offFeed: true },
+  { id: 343, name: '洁厕灵 2瓶装', pic: 'soap', cats: [61], price: 1990, market: 2590, ...LIVE, stock: 0, sold: 41, offFeed: true },
 ];
+
+/** The household goods: more than the category tab's page of 30, each listed only in its category. */
+function householdGoods(): GoodsDef[] {
+  const kinds: [string, string][] = [
+    ['抽纸', 'tissue'], ['卷纸', 'tissue'], ['湿巾', 'tissue'], ['厨房纸', 'tissue'], ['保鲜膜', 'tissue'], ['垃圾袋', 'tissue'],
+    ['洗衣液', 'soap'], ['洗洁精', 'soap'], ['洗手液', 'soap'], ['沐浴露', 'soap'], ['洗发水', 'soap'], ['牙膏', 'soap'],
+  ];
+  const packs = ['家庭装', '实惠装', '便携装'];
+  return kinds.flatMap(([kind, pic], k) =>
+    packs.map((pack, p) => ({ id: 301 + k * 3 + p, name: kind + ' ' + pack, pic, cats: [8], price: 990 + k * 300 + p * 500, market: 1490 + k * 300 + p * 500, ...LIVE, stock: 100, sold: 10 + k * 3 + p, offFeed: true })),
+  );
+}
 
 const NORTH: GoodsDef[] = [
   { id: 201, name: '烟台栖霞苹果', pic: 'apple', cats: [2], price: 3290, market: 4200, begin: -D, end: 6 * H, stock: 90, sold: 120, spike: true },
   { id: 202, name: '大连红颜草莓', pic: 'strawberry', cats: [2], price: 5290, market: 6500, ...LIVE, stock: 40, sold: 33 },
   { id: 203, name: '东北长粒香米', pic: 'rice', cats: [5], price: 6290, market: 7800, ...LIVE, stock: 60, sold: 72 },
   { id: 204, name: '黑土地胡萝卜', pic: 'carrot', cats: [3], price: 490, market: 690, ...LIVE, stock: 0, sold: 210 },
-  { id: 205, name: '草原鲜牛奶', pic: 'milk', cats: [4], price: 4990, market: 6200, ...LIVE, stock: 50, sold: 41, mail: true },
+  { id: 205, name: '草原鲜牛奶', pic: 'milk', cats: [4, 41], price: 4990, market: 6200, ...LIVE, stock: 50, sold: 41, mail: true },
   { id: 206, name: '渤海湾鲜虾', pic: 'shrimp', cats: [6], price: 7290, market: 9200, begin: -D, end: 4 * H, stock: 20, sold: 15, spike: true },
   { id: 207, name: '渤海小黄鱼', pic: 'fish', cats: [6], price: 3590, market: 4500, ...LIVE, stock: 30, sold: 22, options: { groups: [{ name: '规格', values: ['500g', '1000g'], step: 3200 }] } },
   { id: 208, name: '老式桃酥', pic: 'cookies', cats: [7], price: 1590, market: 2000, ...LIVE, stock: 100, sold: 64 },
@@ -305,6 +337,7 @@ export function listGoods(q: GoodsQuery): GoodsListItem[] {
   return assortment(q.communityId)
     .filter((g) => windowOf(g, now) === q.window)
     .filter((g) => anyCategory || g.cats.includes(gid))
+    .filter((g) => !g.offFeed || !anyCategory || q.mail)
     .filter((g) => !q.mail || g.mail)
     .filter((g) => !q.spike || g.spike)
     .map((g) => toRow(g, { origin: q.origin, endAsText: q.window === 'upcoming' }));
@@ -352,4 +385,79 @@ export function pageOf<T>(rows: T[], pageNum: unknown, perPage: number): T[] | n
   const p = Math.max(1, Math.floor(Number(pageNum)) || 1);
   const part = rows.slice((p - 1) * perPage, p * perPage);
   return part.length ? part : null;
+}
+
+// ---- the category tree, the direct-mail categories and the topics ----
+
+export interface TreeCategory {
+  id: number;
+  name: string;
+  sub: { id: number; name: string }[];
+}
+
+/**
+ * The category tab's tree: the community's goods, the direct-mail goods, a
+ * top category without sub-categories and one more. Sub-category ids are
+ * the goods' category ids.
+ */
+export const CATEGORY_TREE: TreeCategory[] = [
+  {
+    id: 30,
+    name: '社区精选',
+    sub: [
+      { id: 2, name: '新鲜水果' },
+      { id: 3, name: '蔬菜蛋品' },
+      { id: 5, name: '粮油百货' },
+      { id: 6, name: '海鲜水产' },
+      { id: 7, name: '休闲零食' },
+      { id: 8, name: '日用百货' },
+    ],
+  },
+  {
+    id: 40,
+    name: '直邮好物',
+    sub: [
+      { id: 41, name: '乳品饮料' },
+      { id: 42, name: '米面粮油' },
+      { id: 43, name: '零食礼盒' },
+    ],
+  },
+  { id: 50, name: '节日礼盒', sub: [] },
+  { id: 60, name: '家居清洁', sub: [{ id: 61, name: '清洁用品' }] },
+];
+
+/** The direct-mail tab's categories: the sub-categories of the tree's direct-mail category. */
+export const MAIL_CATEGORIES = CATEGORY_TREE[1].sub;
+
+/** A topic block holds at most this many goods. */
+export const TOPIC_BLOCK_SIZE = 9;
+
+/** The live goods of a pickup point that a search finds: by words of the name or description, a category (a top one takes its sub-categories) or goods ids. */
+export function searchGoods(q: { communityId: string; type: number; keyword: string; goodIds: string[]; gid: number; now?: number; origin?: string }): GoodsListItem[] {
+  const now = q.now ?? nowSec();
+  const words = q.keyword.toLowerCase();
+  const top = CATEGORY_TREE.find((c) => c.id === q.gid);
+  const cats = top ? top.sub.map((s) => s.id) : [q.gid];
+  const ids = new Set(q.goodIds.map(Number));
+  return assortment(q.communityId)
+    .filter((g) => windowOf(g, now) === 'live')
+    .filter((g) => {
+      if (q.type === 1) return g.cats.some((c) => cats.includes(c));
+      if (q.type === 2) return ids.has(g.id);
+      return (g.name + (g.desc ?? '')).toLowerCase().includes(words);
+    })
+    .map((g) => toRow(g, { origin: q.origin }));
+}
+
+/** The topic of a category: a block per sub-category with live goods (a sub-category is a topic of one block); null for no such category. */
+export function topicBlocks(communityId: string, gid: number, origin: string, now = nowSec()) {
+  const top = CATEGORY_TREE.find((c) => c.id === gid);
+  const sub = CATEGORY_TREE.flatMap((c) => c.sub).find((c) => c.id === gid);
+  const subs = top ? top.sub : sub ? [sub] : null;
+  if (!subs) return null;
+  const img = (f: string) => origin + '/demo-img/' + f;
+  return subs
+    .map((s) => ({ s, goods: listGoods({ communityId, window: 'live', gid: s.id, now, origin }).slice(0, TOPIC_BLOCK_SIZE) }))
+    .filter((b) => b.goods.length > 0)
+    .map((b, i) => ({ cate_info: { name: b.s.name, banner: i === 0 ? img('banner-fresh.png') : img('banner-leader.png'), logo: img('topic-title-' + b.s.id + '.png') }, list: b.goods }));
 }

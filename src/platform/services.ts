@@ -19,6 +19,8 @@ import { siteInfo } from '@/utils/siteinfo';
 import { createLaunch, type LaunchService } from './launch';
 import type { ImagePicker } from './image-picker';
 import type { PaymentService } from './payment';
+import type { AlbumService } from './album';
+import { isNative } from './env';
 
 export interface Services {
   store: DeviceStore;
@@ -36,6 +38,7 @@ export interface Services {
   launch: LaunchService;
   imagePicker: ImagePicker;
   payment: PaymentService;
+  album: AlbumService;
 }
 
 let services: Partial<Services> = {};
@@ -55,7 +58,7 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
     case 'contact':
       return createContact() as Services[K];
     case 'preview':
-      return createImageViewer() as Services[K];
+      return createImageViewer(isNative() ? { album: () => service('album') } : {}) as Services[K];
     case 'secrets':
       return createSecretStore() as Services[K];
     case 'location':
@@ -68,11 +71,13 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return createInstaller(() => service('http')) as Services[K];
     case 'launch':
       return createLaunch() as Services[K];
-    // the pages that pick pictures or pay load these with their own code, not the first screen
+    // the pages that pick pictures, pay or save pictures load these with their own code, not the first screen
     case 'imagePicker':
       return { pick: (o) => import('./image-picker').then((m) => m.createImagePicker().pick(o)) } satisfies ImagePicker as Services[K];
     case 'payment':
       return { pay: (r) => import('./payment').then((m) => m.createPayment().pay(r)) } satisfies PaymentService as Services[K];
+    case 'album':
+      return { saveImage: (url) => import('./album').then((m) => m.createAlbum().saveImage(url)) } satisfies AlbumService as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }

@@ -23,6 +23,16 @@ export function parseQuery(search: string): Query {
   return out;
 }
 
+/** A query value decoded once; a value that is not valid encoding is taken as written. */
+export function decodeQueryValue(v: string | undefined): string {
+  if (v === undefined) return '';
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
 export function stringifyQuery(q: Query): string {
   return Object.entries(q)
     .map(([k, v]) => k + '=' + v)

@@ -1,4 +1,4 @@
-/** The `goods.*` actions: the shop's coupons (the strip and new-comer lists, and the claim) and the picture upload. */
+/** The `goods.*` actions: the shop's coupons (the strip and new-comer lists, and the claim), the picture upload and the category tree. */
 import { defineAction } from './define';
 import type { Reply } from '../reply';
 
@@ -43,6 +43,19 @@ export interface SellerCouponFields {
   alert_quan_list: VoucherList;
 }
 
+/** A sub-category: its id is sent as `gid` when its goods are listed. */
+export interface SubCategory {
+  id: number | string;
+  name: string;
+}
+
+/** One top category of the shop's tree, with its sub-categories in display order. */
+export interface CategoryNode {
+  id: number | string;
+  name: string;
+  sub?: SubCategory[];
+}
+
 const index = 'entry/wxapp/index' as const;
 
 export const goodsArea = {
@@ -50,4 +63,6 @@ export const goodsArea = {
   get_seller_quan: defineAction<Record<string, never>, Reply<SellerCouponFields>>({ path: index, controller: 'goods.get_seller_quan' }),
   /** code 3 claimed, 2 already held, 0 refused (`msg`), 1 all gone, 4 new members only */
   getQuan: defineAction<{ quan_id: string | number }, Reply>({ path: index, controller: 'goods.getQuan' }),
+  /** the category tree in `data`; `is_type_show` 1 asks for the categories the category tab shows */
+  get_category_list: defineAction<{ is_type_show: 1 }, Reply<{ data: CategoryNode[] }>>({ path: index, controller: 'goods.get_category_list', token: false }),
 };

@@ -1,7 +1,8 @@
 /**
  * The `index.*` actions: the shop's wording, colours and settings, the
- * pickup points, the home information and the goods lists of the home tab's
- * feed and flash-sale strip (this file is not named index.ts: that name is
+ * pickup points, the home information, the goods lists of the home tab's
+ * feed and flash-sale strip, the direct-mail tab's icons and categories,
+ * search results and category topics (this file is not named index.ts: that name is
  * the list of areas).
  */
 import { defineAction } from './define';
@@ -203,4 +204,54 @@ export const indexArea = {
   load_over_gps_goodslist: defineAction<OverGoodsRequest, GoodsListReply>({ path: index, controller: 'index.load_over_gps_goodslist' }),
   load_comming_goodslist: defineAction<CommingGoodsRequest, GoodsListReply>({ path: index, controller: 'index.load_comming_goodslist' }),
   load_spikebuy_goodslist: defineAction<SpikeGoodsRequest, GoodsListReply>({ path: index, controller: 'index.load_spikebuy_goodslist' }),
+  /** the direct-mail tab's navigation icons */
+  get_navigat: defineAction<Record<string, never>, Reply<{ data: NavIcon[] }>>({ path: index, controller: 'index.get_navigat', token: false }),
+  /** the direct-mail categories: the whole body is the list (read from `data`), no `code` */
+  get_mail_category: defineAction<{ communityId: string | number }, Reply<{ data: MailCategory[] }>>({ path: index, controller: 'index.get_mail_category' }),
+  /** search results by keyword, category or goods ids: code 0 rows, 1 no more rows, 2 login required */
+  load_condition_goodslist: defineAction<ConditionGoodsRequest, GoodsListReply>({ path: index, controller: 'index.load_condition_goodslist' }),
+  /** a category's topic blocks (no paging): code 0 blocks, 1 nothing to show with `msg` */
+  load_cate_goodslist: defineAction<{ head_id: string | number; gid: string | number }, Reply<CategoryTopicFields>>({ path: index, controller: 'index.load_cate_goodslist' }),
 };
+
+/** A navigation icon of the direct-mail tab. */
+export interface NavIcon {
+  id: number | string;
+  /** address of its picture */
+  thumb: string;
+  navname: string;
+}
+
+/** A direct-mail category. */
+export interface MailCategory {
+  id: number | string;
+  name: string;
+}
+
+/** The filter of a search: `type` 0 keyword, 1 category (`gid`), 2 goods ids (`good_ids`, joined by ","). */
+export interface ConditionGoodsRequest {
+  pageNum: number;
+  head_id: string | number;
+  keyword: string;
+  type: string | number;
+  good_ids: string;
+  gid: string | number;
+  [field: string]: string | number;
+}
+
+/** One block of a category topic: the block's category and its goods. */
+export interface CategoryTopicBlock {
+  /** `banner` is shown for the first block only; `logo` is the block's title picture */
+  cate_info: { name?: string; banner?: string; logo?: string };
+  list: GoodsListItem[];
+}
+
+export interface CategoryTopicFields {
+  list: CategoryTopicBlock[];
+  full_money: number | string;
+  full_reducemoney: number | string;
+  is_open_fullreduction: number | string;
+  /** 1 hides the floating cart button */
+  is_show_cate_tabbar: number | string;
+}
+

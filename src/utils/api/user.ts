@@ -65,4 +65,6 @@ export const userArea = {
   sub_comment: defineAction<SubCommentRequest>({ path, controller: 'user.sub_comment' }),
   /** Withdraws a pending refund application: `code` 1 withdrawn, 3 not logged in. */
   cancel_refund: defineAction<{ ref_id: number | string }>({ path, controller: 'user.cancel_refund' }),
+  /** the shop poster of a pickup point: the whole body is the picture's address as plain text (read from `data`) */
+  user_index_shareqrcode: defineAction<{ community_id: string | number }, Reply<{ data: unknown }>>({ path, controller: 'user.user_index_shareqrcode' }),
 };
