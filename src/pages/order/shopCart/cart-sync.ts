@@ -141,7 +141,9 @@ export class CartSync {
     if (counted && counted.line.goodstype === '') this.io.record(counted.line.goodsId, counted.line.qty);
     // a flush that listed every line ticked them all on the server: the ticks shown go back to it
     if (job.carKey === 'all' && !this.queue.some((j) => (j.kind === 'flush' && j.carKey === 'ticked') || j.kind === 'checkout')) {
-      this.queue.push({ kind: 'flush', carKey: 'ticked', showRefusal: true });
+      // ahead of a load that waits, so that the load shows the result
+      const at = this.queue.findIndex((j) => j.kind === 'load');
+      this.queue.splice(at < 0 ? this.queue.length : at, 0, { kind: 'flush', carKey: 'ticked', showRefusal: true });
     }
   }
 
