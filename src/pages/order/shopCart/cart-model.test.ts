@@ -49,7 +49,7 @@ describe('loading the cart', () => {
     expect(isEmpty(m)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, '']>([
     ['absent', ''],
     ['an empty list', [] as unknown as ''],
   ])('an empty cart (%s) shows the empty block', (_n, mult) => {

@@ -21,7 +21,7 @@ function harness(reply = oneStore([line('a', { goodsnum: 2, goodstype: '' }), li
   };
   const io: SyncIO = {
     load: (f) => ask('load', f),
-    flush: (f: FlushCartRequest) => ask('flush', f),
+    flush: (f: FlushCartRequest) => ask('flush', f) as ReturnType<SyncIO['flush']>,
     del: (f, silent) => ask(silent ? 'del-silent' : 'del', f),
     storedCommunityId: () => 1,
     loaded: () => effects.push('loaded'),
