@@ -42,6 +42,7 @@ async function openCart(page: Page, community = JINJIANG): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 375, height: 667 });
+  await expect(page.locator('.toast--loading')).toBeHidden();
   await page.screenshot({ path: `e2e/.shots/${name}.png` });
 }
 
