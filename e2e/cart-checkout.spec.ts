@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { JINJIANG, amount, checkoutButton as button, row, shot } from './cart-helpers';
 
-const JINJIANG = { communityId: 1, communityName: '锦江花园', fullAddress: '四川省成都市锦江区东大街88号锦江花园北门' };
 const MEMBER = { token: 'demo-token-1001', member_id: '1001' };
 /** holds the VIP card */
 const CARD_HOLDER = { token: 'demo-token-1002', member_id: '1002' };
@@ -10,9 +10,6 @@ const CHECKOUT = 'pages/order/placeOrder/placeOrder';
 const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="goods-card"][data-goods="${id}"]`);
 const cartBadge = (page: Page) => page.locator('.tab-bar__item[data-tab="3"] [data-testid="tab-badge"]');
 const cartTab = (page: Page) => page.locator('.tab-bar__item[data-tab="3"]');
-const row = (page: Page, key: string) => topPage(page).locator(`[data-testid="cart-row"][data-key="${key}"]`);
-const amount = (page: Page) => topPage(page).locator('[data-testid="cart-amount"]');
-const button = (page: Page) => topPage(page).locator('[data-testid="cart-checkout"]');
 
 async function openHome(page: Page, category: string, member: typeof MEMBER): Promise<void> {
   await openApp(page, '', { community: JINJIANG, ...member });
@@ -23,11 +20,6 @@ async function openHome(page: Page, category: string, member: typeof MEMBER): Pr
   await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 667 });
-  await expect(page.locator('.toast--loading')).toBeHidden();
-  await page.screenshot({ path: `e2e/.shots/${name}.png` });
-}
 
 test.describe('from the home feed through the cart to checkout', () => {
   test('goods added on the home tab are in the cart with the badge’s count; "去结算" sends the ticked keys and opens checkout', async ({ page, server }) => {

@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { JINJIANG, amount, checkoutButton as button, row, shot, toastText } from './cart-helpers';
 
-const JINJIANG = { communityId: 1, communityName: '锦江花园', fullAddress: '四川省成都市锦江区东大街88号锦江花园北门' };
 const YULIN = { communityId: 3, communityName: '玉林西苑', fullAddress: '四川省成都市武侯区玉林西路21号' };
 /** holds the demo cart: every tab, both stores, lines that can no longer be bought */
 const SHOPPER = { token: 'demo-token-1003', member_id: '1003' };
 const CART = 'pages/order/shopCart/shopCart';
 
-const row = (page: Page, key: string) => topPage(page).locator(`[data-testid="cart-row"][data-key="${key}"]`);
 const field = (page: Page, key: string) => row(page, key).locator('[data-testid="inputnum-field"]');
-const amount = (page: Page) => topPage(page).locator('[data-testid="cart-amount"]');
 const detail = (page: Page) => topPage(page).locator('[data-testid="cart-detail"]');
-const button = (page: Page) => topPage(page).locator('[data-testid="cart-checkout"]');
-const toastText = (page: Page) => page.locator('.toast__text');
 const dialog = (page: Page) => page.locator('.van-dialog');
 const tabButton = (page: Page, name: string) => topPage(page).locator('[data-testid="cart-tabs"] button', { hasText: name });
 type Server = { url: string; calls(c: string): Promise<{ lists: Record<string, string[]>; fields: Record<string, string> }[]>; clearLog(): Promise<void> };
@@ -40,11 +36,6 @@ async function openCart(page: Page, community = JINJIANG): Promise<void> {
   await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 667 });
-  await expect(page.locator('.toast--loading')).toBeHidden();
-  await page.screenshot({ path: `e2e/.shots/${name}.png` });
-}
 
 test.describe('the cart tab', () => {
   test('shows the stores of the shown tab, participating lines first, each store ending with the invalid card', async ({ page }) => {
