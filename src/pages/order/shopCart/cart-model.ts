@@ -10,6 +10,7 @@
  */
 import { fenOf, yuanPlain, yuanText } from '@/utils/money';
 import { codeIs, type Reply } from '@/utils/reply';
+import { isOne, numberOf, text as textOf } from '@/utils/server-value';
 import type { CartLine, CartStoreGroup, ShowCartGoodsFields } from '@/utils/api/car';
 
 /** The fulfilment tabs, in value order, with their labels. */
@@ -118,13 +119,13 @@ export function createCartModel(): CartModel {
 
 // ---- reading the reply ----
 
-/** A flag compared by value: 1, "1" and true are set. */
-const isOne = (v: unknown): boolean => v === true || Number(v) === 1;
 /** The value 0 as a number or text; absent or empty is not 0. */
-const isZero = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false && Number(v) === 0;
-/** Set: not 0, not empty. */
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false && Number(v) !== 0;
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const isZero = (v: unknown): boolean => numberOf(v) === 0;
+/** A flag that is set: neither 0 nor empty. */
+const isSet = (v: unknown): boolean => {
+  const n = numberOf(v);
+  return !Number.isNaN(n) && n !== 0;
+};
 
 /** A list or a record keyed by numbers, as [key, value] in key order. */
 function keyed<T>(v: unknown): [string, T][] {

@@ -10,6 +10,7 @@
 import { TransportError } from '@/utils/request';
 import { codeIs, type Reply } from '@/utils/reply';
 import { debugLog } from '@/utils/log';
+import { text as textOf } from '@/utils/server-value';
 import type { DeleteCartLineRequest, FlushCartRequest, ShowCartGoodsFields, ShowCartGoodsRequest } from '@/utils/api/car';
 import { applyLoad, findLine, flushLists, isLimitOf, undoRefused, type CartModel, type EditJob, type FlushJob } from './cart-model';
 
@@ -33,8 +34,6 @@ export interface SyncIO {
   refreshBadge(): void;
   openCheckout(isLimit: string | number): void;
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 export class CartSync {
   private queue: SyncJob[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { store, toastState } from '@/platform';
 import { clearLoginState } from '@/utils/session';
-import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 import { cartReply, line, store as storeGroup } from '../../../../tests/cart-fixtures';
 
 usePageTests();

@@ -4,15 +4,14 @@
  * checkout.
  */
 import { computed, reactive } from 'vue';
-import { hideLoading, navigateTo, onHide, onLoad, onShow, removeTabBarBadge, showLoading, showModal, showToast, store, switchTab as switchToTab } from '@/platform';
-import { getApp, HOME_ROUTE } from '@/App';
+import { holdLoading, nav, onHide, onLoad, onShow, removeTabBarBadge, showModal, showToast, store } from '@/platform';
+import { getApp } from '@/App';
 import { api } from '@/utils/api';
 import { cartNum, indexListCarCount, CART_TAB_INDEX } from '@/utils/cart';
 import { check_login_new } from '@/utils/session';
 import { hasCommunityId } from '@/utils/community';
-import { isRecord } from '@/utils/never';
-import { usePageDelay } from '@/utils/pageDelay';
-import { LOGIN_ROUTE } from '@/utils/cart-write';
+import { isRecord } from '@/utils/server-value';
+import { usePageDelay } from '@/utils/page-delay';
 import {
   TEXT,
   barView,
@@ -38,7 +37,6 @@ import {
 } from './cart-model';
 import { CartSync, type SyncIO } from './cart-sync';
 
-export const CHECKOUT_ROUTE = '/pages/order/placeOrder/placeOrder';
 /** The loading indicator stays this long after the cart's reply. */
 export const LOADING_AFTER_REPLY_MS = 1000;
 const TOAST_MS = 2000;
@@ -52,6 +50,8 @@ function storedCommunityId(): string | number {
 export function useShopCart() {
   const m = reactive(createCartModel()) as CartModel;
   const loadingDelay = usePageDelay();
+  /** takes down the loading indicator this tab raised (and no other) */
+  let hideLoading = () => undefined as void;
   const isIpx = computed(() => getApp().globalData.isIpx);
 
   const io: SyncIO = {
@@ -60,7 +60,7 @@ export function useShopCart() {
     del: (f, silent) => api.car.del_car_goods(f, { method: 'POST', quiet: silent }),
     storedCommunityId,
     // taken down by onHide if the tab is left meanwhile
-    loaded: () => loadingDelay.later(LOADING_AFTER_REPLY_MS, hideLoading, () => undefined),
+    loaded: () => loadingDelay.later(LOADING_AFTER_REPLY_MS, () => hideLoading(), () => undefined),
     noAnswer: (job) => {
       if (job.kind === 'load') hideLoading();
     },
@@ -69,11 +69,12 @@ export function useShopCart() {
     },
     record: (id, n) => indexListCarCount(id, n),
     refreshBadge: () => void cartNum('', true),
-    openCheckout: (isLimit) => void navigateTo({ url: CHECKOUT_ROUTE + '?type=dan&is_limit=' + encodeURIComponent(String(isLimit)) }).catch(() => undefined),
+    openCheckout: (isLimit) => void nav.push('pages/order/placeOrder/placeOrder', { type: 'dan', is_limit: isLimit }),
   };
   const sync = new CartSync(m, io);
 
-  onLoad(() => showLoading('', false));
+  // without a title, and letting taps through to the page
+  onLoad(() => (hideLoading = holdLoading('', false)));
 
   onShow(() => {
     void check_login_new().then((logged) => {
@@ -149,8 +150,8 @@ export function useShopCart() {
       if (!sync.checkoutPending) sync.push({ kind: 'checkout' });
     },
     authModal(): void {
-      if (m.needAuth) void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+      if (m.needAuth) void nav.push('pages/user/login/login');
     },
-    goindex: () => void switchToTab({ url: HOME_ROUTE }).catch(() => undefined),
+    goindex: () => void nav.tab('pages/index/indexGB/indexGB'),
   };
 }
