@@ -4,7 +4,7 @@ import { JINJIANG, amount, checkoutButton as button, row, shot, toastText } from
 
 const YULIN = { communityId: 3, communityName: '玉林西苑', fullAddress: '四川省成都市武侯区玉林西路21号' };
 /** holds the demo cart: every tab, both stores, lines that can no longer be bought */
-const SHOPPER = { token: 'demo-token-1003', member_id: '1003' };
+const SHOPPER = { token: 'demo-token-1000', member_id: '1000' };
 const CART = 'pages/order/shopCart/shopCart';
 
 const field = (page: Page, key: string) => row(page, key).locator('[data-testid="inputnum-field"]');

@@ -67,10 +67,10 @@ type Reply = { code: number; msg?: string; mult_carts?: Record<string, Record<st
 
 function cartTab() {
   const state = createState();
-  const call = (controller: string, fields: Fields, member: string | null = '1003', lists: Record<string, string[]> = {}) =>
+  const call = (controller: string, fields: Fields, member: string | null = '1000', lists: Record<string, string[]> = {}) =>
     findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, lists, files: [], state, memberId: member, origin: 'http://demo.test' }) as Reply;
-  const show = (community = '1', member: string | null = '1003') => call('car.show_cart_goods', { community_id: community, buy_type: 'dan' }, member);
-  const flush = (car_key: string[], all: string[], member: string | null = '1003') => call('car.checkout_flushall', { community_id: '1' }, member, { car_key, all_keys_arr: all });
+  const show = (community = '1', member: string | null = '1000') => call('car.show_cart_goods', { community_id: community, buy_type: 'dan' }, member);
+  const flush = (car_key: string[], all: string[], member: string | null = '1000') => call('car.checkout_flushall', { community_id: '1' }, member, { car_key, all_keys_arr: all });
   const lines = (r: Reply, tab = '0') => Object.values((r.mult_carts as Record<string, Record<string, Group>>)[tab]).flatMap((g) => g.shopcarts);
   return { call, show, flush, lines };
 }
@@ -113,7 +113,7 @@ describe('stand-in server: the cart tab', () => {
 
   it('refuses lists sent as one text, and members not logged in', () => {
     const s = cartTab();
-    expect(s.call('car.checkout_flushall', { community_id: '1', car_key: '107:', all_keys_arr: '107:_1' }, '1003')).toMatchObject({ code: 1 });
+    expect(s.call('car.checkout_flushall', { community_id: '1', car_key: '107:', all_keys_arr: '107:_1' }, '1000')).toMatchObject({ code: 1 });
     expect(s.flush([], [], null)).toMatchObject({ code: 1 });
     expect(s.show('1', null)).toMatchObject({ code: 1 });
   });

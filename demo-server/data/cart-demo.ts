@@ -50,7 +50,7 @@ export const MIN_ORDER: Record<string, string> = { '3': '30' };
 
 
 /** The member who holds a full demo cart. */
-export const CART_DEMO_MEMBER_ID = '1003';
+export const CART_DEMO_MEMBER_ID = '1000';
 
 /**
  * Carts held from the start, by member and pickup point: lines in every
