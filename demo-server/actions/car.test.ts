@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createState } from '../state';
-import { call } from '../test-calls';
-import { findAction, type Fields } from '../registry';
+import { call, server } from '../test-calls';
+import type { Fields } from '../registry';
 
 const add = (goods: number | string, extra: Record<string, string> = {}) => ({ goods_id: String(goods), community_id: '1', quantity: '1', sku_str: '', buy_type: 'dan', pin_id: '0', is_just_addcar: '1', ...extra });
 
@@ -63,15 +63,16 @@ describe('the stand-in cart', () => {
 
 type Line = { key: string; id: string; goodstype: string; goodsnum: number; max_quantity: number; currntprice: string; can_buy: number; option_can_buy: number; isselect: boolean; can_man_jian: number; is_new_buy: number };
 type Group = { id: number; shopcarts: Line[]; is_open_fullreduction: number; full_money: string };
-type Reply = { code: number; msg?: string; mult_carts?: Record<string, Record<string, Group>> | []; [k: string]: unknown };
+type CartReply = { code: number; msg?: string; mult_carts?: Record<string, Record<string, Group>> | []; [k: string]: unknown };
 
 function cartTab() {
-  const state = createState();
+  const { call: send } = server();
+  /** as the member given (with the demo member's token; none for a guest) */
   const call = (controller: string, fields: Fields, member: string | null = '1000', lists: Record<string, string[]> = {}) =>
-    findAction(controller)!({ controller, entry: 'index', method: 'POST', fields, lists, files: [], state, memberId: member, origin: 'http://demo.test' }) as Reply;
+    send(controller, member ? { ...fields, token: 'demo-token-' + member } : fields, { lists }) as CartReply;
   const show = (community = '1', member: string | null = '1000') => call('car.show_cart_goods', { community_id: community, buy_type: 'dan' }, member);
   const flush = (car_key: string[], all: string[], member: string | null = '1000') => call('car.checkout_flushall', { community_id: '1' }, member, { car_key, all_keys_arr: all });
-  const lines = (r: Reply, tab = '0') => Object.values((r.mult_carts as Record<string, Record<string, Group>>)[tab]).flatMap((g) => g.shopcarts);
+  const lines = (r: CartReply, tab = '0') => Object.values((r.mult_carts as Record<string, Record<string, Group>>)[tab]).flatMap((g) => g.shopcarts);
   return { call, show, flush, lines };
 }
 
