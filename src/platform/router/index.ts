@@ -9,7 +9,8 @@ export { PageStack, NavigationError, type PageContext, type CurrentPage } from '
 export { nav, pageAddress, type PageQuery } from './navigate';
 
 /** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue. */
-const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**']);
+// kebab-case files beside a page are its pieces, never a page (no route has a dash): they stay out of the app's own code
+const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**', '!/src/pages/**/*-*.vue']);
 /** Pages that come with the app's own code (the first screen of every start): by route. */
 const bundledPages = new Map<string, Component>();
 
