@@ -25,5 +25,6 @@ export function seedMembers(): DemoMember[] {
   return [
     { member_id: '1001', telephone: '13800000001', password: 'demo1234', username: '林小满', avatar: '/demo-img/avatar-1.png', is_head: 0, demoToken: 'demo-token-1001', wait_pay_count: 1, wait_send_count: 0, wait_get_count: 2 },
     { member_id: '1002', telephone: '13800000002', password: 'demo1234', username: '周团长', avatar: '/demo-img/avatar-2.png', is_head: 1, demoToken: 'demo-token-1002', comsiss_flag: 1, comsiss_state: 1, tuan_order: 'yes', commiss_level: 1 },
+    { member_id: '1000', telephone: '13800000003', password: 'demo1234', username: '许清禾', avatar: '/demo-img/avatar-1.png', is_head: 0, demoToken: 'demo-token-1000' },
   ];
 }

@@ -9,7 +9,7 @@ type Logged = [string, unknown?];
 function mountStepper(props: Record<string, unknown>) {
   const log: Logged[] = [];
   const on = (name: string) => (p?: unknown) => log.push(p === undefined ? [name] : [name, p]);
-  const w = mountIt(InputNum, { props: { ...props, onChange: on('change'), onOutOfMin: on('outOfMin'), onOutOfMax: on('outOfMax'), onFocus: on('focus') } });
+  const w = mountIt(InputNum, { props: { ...props, onChange: on('change'), onOutOfMin: on('outOfMin'), onOutOfMax: on('outOfMax'), onFocus: on('focus'), onTyped: on('typed') } });
   return { w, log };
 }
 
@@ -111,6 +111,27 @@ describe('inputnum controls', () => {
     await w.find('[data-testid="inputnum-plus"]').trigger('click');
     await w.find('[data-testid="inputnum-field"]').trigger('click');
     expect(outer).toBe(0);
+    w.unmount();
+  });
+
+  it.each<[string, string, Logged[]]>([
+    ['a number', 'type:7', [['focus'], ['typed', '7']]],
+    ['an emptied field', 'type:', [['focus'], ['typed', '']]],
+    ['text that is not a number', 'type:abc', [['focus'], ['typed', 'abc']]],
+    ['the same number', 'type:3', [['focus']]],
+    ['a tap on plus', 'plus', [['change', { value: 4, type: 'plus', idx: 0 }]]],
+  ])('with rawTyping, leaving the field reports the text as typed: %s', async (_name, action, expected) => {
+    const { w, log } = mountStepper({ value: 3, rawTyping: true });
+    await act(w, action);
+    expect(log).toEqual(expected);
+    expect((w.find('[data-testid="inputnum-field"]').element as HTMLInputElement).value).toBe('3');
+    w.unmount();
+  });
+
+  it('draws the given pictures as its buttons with showImages', () => {
+    const { w } = mountStepper({ value: 2, showImages: true, reduceImage: '/r.png', addImage: '/a.png' });
+    expect(w.find('[data-testid="inputnum-minus"] img').attributes('src')).toBe('/r.png');
+    expect(w.find('[data-testid="inputnum-plus"] img').attributes('src')).toBe('/a.png');
     w.unmount();
   });
 });

@@ -8,8 +8,9 @@ export * from './hooks';
 export { PageStack, NavigationError, type PageContext, type CurrentPage } from './stack';
 export { nav, pageAddress, type PageQuery } from './navigate';
 
-/** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue (the goods cards beside their pages are no pages). */
-const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**', '!/src/pages/**/type-item/**']);
+/** Page files by route: route "pages/user/login/login" is src/pages/user/login/login.vue. */
+// kebab-case files beside a page are its pieces, never a page (no route has a dash), and so are the goods cards beside their pages: they stay out of the app's own code
+const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/indexGB/**', '!/src/pages/**/*-*.vue', '!/src/pages/**/type-item/**']);
 /** Pages that come with the app's own code (the first screen of every start): by route. */
 const bundledPages = new Map<string, Component>();
 
