@@ -14,6 +14,8 @@ test.describe('choosing a pickup point', () => {
   test.use({ geolocation: AT_TONGZILIN, permissions: ['geolocation'] });
 
   test('without a stored point: nearby points of the located city, another city, a search where only the last word counts, then the home tab with the point current and stored', async ({ page, server }) => {
+    // neither the device nor the server knows a point of this member's (else the page takes the server's as it answers)
+    await server.script({ controller: 'index.load_history_community', reply: { code: 1, msg: '暂无历史小区' } });
     await openHarness(page, MEMBER, SELECTION);
     const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', SELECTION);
