@@ -26,8 +26,8 @@ test.describe('choosing a pickup point', () => {
     const [nearby] = await server.calls('index.load_gps_community');
     expect(nearby.fields).toMatchObject({ token: 'demo-token-1001', pageNum: '1', latitude: '30.6213', longitude: '104.0723', city_id: '0' });
     expect(await stored(page, 'latitude')).toBe('30.6213');
-    // the home tab below asks for the member's history too; the selection page asks once of its own
-    expect((await server.calls('index.load_history_community')).length).toBeLessThanOrEqual(2);
+    // the home tab below asks for the member's history too (again as it finds none); the selection page asks once of its own
+    expect((await server.calls('index.load_history_community')).length).toBeLessThanOrEqual(3);
 
     // another city through the picker
     await top.locator('[data-testid="city-button"]').click();
