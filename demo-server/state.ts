@@ -12,6 +12,8 @@ export interface DemoState {
    * asking app's version gives status 1; without, `status` as set
    */
   version: { status: number; url: string; note: string; name?: string; chunkDelayMs?: number };
+  /** sale windows (server seconds) that replace the catalog's on the goods page, by goods id; tests set them */
+  goodsWindows?: Record<string, { begin: number; end: number }>;
 }
 
 export function createState(): DemoState {

@@ -134,6 +134,7 @@ export function pictures(): Picture[] {
   out.push(...positionPictures());
   out.push(...goodsCardPictures());
   out.push(...homePictures());
+  out.push(...goodsPagePictures());
   return [...out, ...demoPictures()];
 }
 
@@ -434,6 +435,43 @@ function goodsCardPictures(): Picture[] {
           `<text x="300" y="520" ${FONT} font-size="40" font-weight="700" fill="#f8dfa5" text-anchor="middle">开通会员卡</text><text x="300" y="580" ${FONT} font-size="28" fill="#d9c39a" text-anchor="middle">即可购买会员专享商品</text>` +
           `<rect x="150" y="630" width="300" height="72" rx="36" fill="#e8c27c"/><text x="300" y="677" ${FONT} font-size="30" font-weight="700" fill="#5b3a12" text-anchor="middle">立即开通</text>`,
       ),
+    },
+  ];
+}
+
+/** The goods pages' pictures, and the stand-in's group code, licences and poster. */
+function goodsPagePictures(): Picture[] {
+  const qr = (x: number, y: number, cell: number) => {
+    let body = '';
+    for (let r = 0; r < 21; r++)
+      for (let c = 0; c < 21; c++) {
+        const finder = (rr: number, cc: number) => rr < 7 && cc < 7 && (rr === 0 || rr === 6 || cc === 0 || cc === 6 || (rr >= 2 && rr <= 4 && cc >= 2 && cc <= 4));
+        const on = finder(r, c) || finder(r, 20 - c) || finder(20 - r, c) || (!(r < 8 && c < 8) && !(r < 8 && c > 12) && !(r > 12 && c < 8) && (r * 7 + c * 13 + r * c) % 3 === 0);
+        if (on) body += `<rect x="${x + c * cell}" y="${y + r * cell}" width="${cell}" height="${cell}" fill="#222222"/>`;
+      }
+    return body;
+  };
+  const licence = (n: number, title: string) => ({
+    file: DEMO + `licence-${n}.png`,
+    width: 750,
+    height: 520,
+    svg: svg(750, 520, `<rect width="750" height="520" fill="#fffaf0"/><rect x="24" y="24" width="702" height="472" fill="none" stroke="#c9a35a" stroke-width="8"/><text x="375" y="140" ${FONT} font-size="56" font-weight="700" fill="#8a5a12" text-anchor="middle">${title}</text><text x="375" y="240" ${FONT} font-size="30" fill="#8a5a12" text-anchor="middle">蔚禾优选供应链有限公司</text><text x="375" y="300" ${FONT} font-size="26" fill="#a57f3c" text-anchor="middle">统一社会信用代码 91510100MA00000000</text><circle cx="590" cy="400" r="64" fill="none" stroke="#d9534f" stroke-width="6"/><text x="590" y="410" ${FONT} font-size="26" fill="#d9534f" text-anchor="middle">专用章</text>`),
+  });
+  return [
+    { file: 'src/static/shareBottomBg.png', width: 750, height: 150, svg: svg(750, 150, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff5041"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="150" fill="url(#b)"/>`) },
+    { file: 'src/static/goodsDetailTitle.png', width: 750, height: 80, svg: svg(750, 80, `<path d="M180 40h120M450 40h120" stroke="#dddddd" stroke-width="2"/><text x="375" y="50" ${FONT} font-size="30" fill="#666666" text-anchor="middle">商品详情</text>`) },
+    { file: 'src/static/moreBuyer.png', width: 96, height: 96, svg: svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#f2f2f2"/><circle cx="28" cy="48" r="6" fill="#999999"/><circle cx="48" cy="48" r="6" fill="#999999"/><circle cx="68" cy="48" r="6" fill="#999999"/>`) },
+    { file: 'src/static/icon-give.png', width: 48, height: 48, svg: svg(48, 48, `<rect x="6" y="18" width="36" height="24" rx="3" fill="#ff5344"/><rect x="4" y="12" width="40" height="8" rx="2" fill="#ff7a6e"/><path d="M24 12v30" stroke="#ffffff" stroke-width="3"/><path d="M24 12c-4-8-14-6-10 0M24 12c4-8 14-6 10 0" fill="none" stroke="#ff5344" stroke-width="3"/>`) },
+    { file: 'src/static/head-bitmap.png', width: 96, height: 96, svg: svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#e6e6e6"/><circle cx="48" cy="38" r="16" fill="#ffffff"/><path d="M18 82c4-18 16-26 30-26s26 8 30 26" fill="#ffffff"/>`) },
+    { file: 'src/static/shareImg.png', width: 96, height: 96, svg: svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#fff3e8"/><path d="M54 28l18 16-18 16V50c-14 0-22 4-28 14 2-16 10-26 28-28z" fill="#ff9f43"/>`) },
+    { file: DEMO + 'group-code.png', width: 420, height: 420, svg: svg(420, 420, `<rect width="420" height="420" fill="#ffffff"/>${qr(42, 42, 16)}`) },
+    licence(1, '营业执照'),
+    licence(2, '食品经营许可证'),
+    {
+      file: DEMO + 'goods-poster.png',
+      width: 600,
+      height: 900,
+      svg: svg(600, 900, `<rect width="600" height="900" fill="#ffffff"/><rect width="600" height="560" fill="#fdebd3"/><text x="300" y="300" ${FONT} font-size="56" font-weight="700" fill="#ff5041" text-anchor="middle">蔚禾邻集</text><text x="300" y="380" ${FONT} font-size="34" fill="#a05a2c" text-anchor="middle">邻里团购 · 到点自提</text><text x="40" y="640" ${FONT} font-size="32" fill="#333333">长按识别小程序码</text><text x="40" y="690" ${FONT} font-size="26" fill="#999999">和邻居一起买更划算</text>${qr(400, 600, 8)}`),
     },
   ];
 }

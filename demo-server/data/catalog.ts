@@ -107,6 +107,11 @@ interface GoodsDef {
   refusal?: string;
   /** listed only where a category is named or direct mail is asked for, never on an unfiltered list */
   offFeed?: boolean;
+
+  /** the goods page shows a video first (an address under /demo-img/) */
+  video?: string;
+  /** bought with points: its prices are points */
+  points?: boolean;
 }
 
 const LIVE = { begin: -D, end: 3 * D };
@@ -178,6 +183,12 @@ function householdGoods(): GoodsDef[] {
     packs.map((pack, p) => ({ id: 301 + k * 3 + p, name: kind + ' ' + pack, pic, cats: [8], price: 990 + k * 300 + p * 500, market: 1490 + k * 300 + p * 500, ...LIVE, stock: 100, sold: 10 + k * 3 + p, offFeed: true })),
   );
 }
+
+/** Goods that no list shows, reached by their own pages at the points of the standard assortment: a points goods and one with a video. */
+const PAGE_ONLY: GoodsDef[] = [
+  { id: 136, name: '积分兑换 保鲜盒三件套', pic: 'gift', cats: [], price: 50000, market: 80000, ...LIVE, stock: 30, sold: 14, points: true },
+  { id: 137, name: '现摘蓝莓 果园实拍', desc: '果园直采', pic: 'grapes', cats: [], price: 3990, market: 4990, ...LIVE, stock: 45, sold: 27, video: '/demo-img/goods-video.webm' },
+];
 
 const NORTH: GoodsDef[] = [
   { id: 201, name: '烟台栖霞苹果', pic: 'apple', cats: [2], price: 3290, market: 4200, begin: -D, end: 6 * H, stock: 90, sold: 120, spike: true },
@@ -346,7 +357,7 @@ export function listGoods(q: GoodsQuery): GoodsListItem[] {
 function defOf(id: string | number): GoodsDef | undefined {
   const n = Number(id);
   if (!Number.isFinite(n)) return undefined;
-  return STANDARD.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? (n > 10000 ? bench().find((x) => x.id === n) : undefined);
+  return STANDARD.find((x) => x.id === n) ?? PAGE_ONLY.find((x) => x.id === n) ?? NORTH.find((x) => x.id === n) ?? (n > 10000 ? bench().find((x) => x.id === n) : undefined);
 }
 
 /** Any demo goods by id, as a list row (sale end in seconds). */
@@ -377,7 +388,8 @@ export function cartRulesOf(id: string | number): CartRules | undefined {
 /** Whether a pickup point sells the goods. */
 export function sellsGoods(communityId: string, id: string | number): boolean {
   const n = Number(id);
-  return assortment(communityId).some((g) => g.id === n);
+  const sold = assortment(communityId);
+  return sold.some((g) => g.id === n) || (sold === STANDARD && PAGE_ONLY.some((g) => g.id === n));
 }
 
 /** One page of rows (1-based), or null past the last. */
@@ -460,4 +472,77 @@ export function topicBlocks(communityId: string, gid: number, origin: string, no
     .map((s) => ({ s, goods: listGoods({ communityId, window: 'live', gid: s.id, now, origin }).slice(0, TOPIC_BLOCK_SIZE) }))
     .filter((b) => b.goods.length > 0)
     .map((b, i) => ({ cate_info: { name: b.s.name, banner: i === 0 ? img('banner-fresh.png') : img('banner-leader.png'), logo: img('topic-title-' + b.s.id + '.png') }, list: b.goods }));
+}
+
+// ---- the goods page ----
+
+/** A sale window in server seconds, in place of the catalog's (tests set one through the state). */
+export interface WindowOverride {
+  begin: number;
+  end: number;
+}
+
+const yuanText = (fen: number) => (fen / 100).toFixed(2);
+
+/**
+ * The `goods` record, options and gallery of the goods page, as a pickup
+ * point sells the goods now (sale window from `window` when given).
+ */
+export function goodsPageOf(id: string | number, o: { origin: string; now?: number; window?: WindowOverride }) {
+  const g = defOf(id);
+  if (!g) return undefined;
+  const now = o.now ?? nowSec();
+  const begin = o.window?.begin ?? CATALOG_EPOCH + g.begin;
+  const end = o.window?.end ?? CATALOG_EPOCH + g.end;
+  const overType = now < begin ? 0 : now < end ? 1 : 2;
+  const pic = o.origin + '/demo-img/goods-' + g.pic + '.png';
+  const [front, after] = pricePair(g.price);
+  const row = toRow(g, { origin: o.origin });
+  const goods = {
+    goods_id: String(g.id),
+    goodsname: g.name,
+    price: yuanText(g.price),
+    price_front: front,
+    price_after: after,
+    productprice: yuanText(g.market),
+    actPrice: pricePair(g.price),
+    marketPrice: pricePair(g.market),
+    card_price: yuanText(g.vip ?? g.price),
+    levelprice: yuanText(g.level ?? g.price),
+    total: g.stock,
+    seller_count: g.sold,
+    page_people: 120 + (g.id % 37) * 7,
+    image_thumb: pic,
+    one_image: pic,
+    goods_share_image: '',
+    share_title: g.name + '，' + (g.desc ?? '邻居们都在买'),
+    over_type: overType,
+    begin_time: begin,
+    end_time: end,
+    end_date: timeText(end),
+    is_mail: g.mail ? '1' : '0',
+    is_tuan: g.gift ? '1' : '0',
+    is_seckill: g.spike ? 1 : 0,
+    grounding: 1,
+    label_info: g.label ? { type: 0, tagcontent: g.label, len: g.label.length } : null,
+    video: g.video ? o.origin + g.video : '',
+    img_icon: g.icon ?? '',
+    one_limit_count: g.oneLimit ?? 0,
+    total_limit_count: g.totalLimit ?? 0,
+    is_take_vipcard: g.vip ? 1 : 0,
+    is_mb_level_buy: g.level ? 1 : 0,
+    is_take_fullreduction: g.fullReduction ? 1 : 0,
+    full_money: 99,
+    full_reducemoney: 10,
+    is_show_arrive: g.mail ? 0 : 1,
+    pick_up_modify: timeText(end + D).slice(0, 5),
+    diy_arrive_switch: 0,
+    diy_arrive_details: '',
+    description:
+      '<p>' + g.name + (g.desc ? '，' + g.desc : '') + '。</p>' +
+      '<p><img src="' + pic + '" alt=""></p>' +
+      '<p>产地直供，当日分拣，次日到点自提。如有质量问题，提货后 24 小时内联系团长处理。</p>',
+  };
+  const images = [{ id: 1, image: ' ' + pic + ' ', video: g.video ? o.origin + g.video : '' }, { id: 2, image: o.origin + '/demo-img/goods-placeholder.png', video: '' }];
+  return { goods, options: row.skuList, images, points: !!g.points, startdate: timeText(begin), enddate: timeText(end) };
 }

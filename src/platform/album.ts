@@ -40,7 +40,8 @@ function browserAlbum(): AlbumService {
     async saveImage(url) {
       const a = document.createElement('a');
       a.href = url;
-      a.download = url.split('/').pop()?.split('?')[0] || 'image.png';
+      // a picture drawn on the phone comes as a data address, which names no file
+      a.download = (!url.startsWith('data:') && url.split('/').pop()?.split('?')[0]) || 'image.png';
       a.rel = 'noopener';
       a.style.display = 'none';
       document.body.appendChild(a);

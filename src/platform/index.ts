@@ -12,3 +12,4 @@ export type { LaunchService } from './launch';
 export { HttpError, NETWORK_TIMEOUT_MS } from './http';
 export { PlatformUnavailableError, onShareAppMessage, pageShareCard, type ShareCard, type ShareService, type ContactRequest, type ContactReply, type ContactService } from './share';
 export type { PreviewRequest, ImageViewer } from './preview';
+export type { AlbumService } from './album';

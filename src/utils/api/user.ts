@@ -67,4 +67,6 @@ export const userArea = {
   cancel_refund: defineAction<{ ref_id: number | string }>({ path, controller: 'user.cancel_refund' }),
   /** the shop poster of a pickup point: the whole body is the picture's address as plain text (read from `data`) */
   user_index_shareqrcode: defineAction<{ community_id: string | number }, Reply<{ data: unknown }>>({ path, controller: 'user.user_index_shareqrcode' }),
+  /** the same report as the goods pages send it themselves, on the member path */
+  report_form_id: defineAction<{ from_id: string }>({ path, controller: 'user.get_member_form_id' }),
 };
