@@ -26,7 +26,7 @@ function hook(): void {
 /** The safe form of server HTML, as a fragment to insert. */
 export function sanitizedFragment(html: unknown): DocumentFragment {
   hook();
-  return DOMPurify.sanitize(typeof html === 'string' ? html : '', { FORBID_TAGS, FORBID_ATTR, ALLOWED_URI_REGEXP: SAFE_URI, RETURN_DOM_FRAGMENT: true });
+  return DOMPurify.sanitize(typeof html === 'string' ? html : '', { FORBID_TAGS, FORBID_ATTR, ALLOWED_URI_REGEXP: SAFE_URI, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 /** The safe form of server HTML, as text. */

@@ -81,3 +81,14 @@ export function ownAddress(q: Pick<DetailQuery, 'received'>): string {
   const parts = OWN_KEYS.filter((k) => q.received[k] !== undefined).map((k) => k + '=' + encodeURIComponent(q.received[k] as string));
   return DETAIL_ROUTE + (parts.length ? '?' + parts.join('&') : '');
 }
+
+/** The sale starts the app has reloaded a goods page for: one reload per goods and start time. */
+const reloadedStarts = new Set<string>();
+
+/** True the first time for this goods and start time (the reload goes ahead), false after. */
+export function firstReloadAt(goodsId: string, beginTime: unknown): boolean {
+  const key = goodsId + '@' + String(beginTime);
+  if (reloadedStarts.has(key)) return false;
+  reloadedStarts.add(key);
+  return true;
+}

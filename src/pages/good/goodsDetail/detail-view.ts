@@ -100,7 +100,7 @@ export interface DetailRows {
 export interface RowsInput {
   goods: GoodsDetailRecord;
   reply: Partial<GoodsDetailFields>;
-  data: { startdate?: unknown; enddate?: unknown; buy_record_arr?: { count?: unknown; list?: { avatar?: string }[] } } & Record<string, unknown>;
+  data: { startdate?: unknown; enddate?: unknown; buy_record_arr?: { count?: unknown; list?: { avatar?: string }[] }; is_commiss_mb?: unknown; commiss_mb_money?: unknown; is_goods_head_mb?: unknown; goods_head_money?: unknown };
   settings: Partial<GoodsPageSettings>;
   community: CommunityRecord | '';
   levelName: string;

@@ -44,3 +44,31 @@ export function homeShareCard(o: { image: unknown; communityId: unknown; memberI
     },
   };
 }
+
+/**
+ * A goods card: the goods' share title and picture (none while the
+ * server's share picture has not come) and the mini-program's goods page
+ * for this goods, sharer and community.
+ */
+export function goodsShareCard(o: { title: unknown; image: unknown; goodsId: unknown; memberId: unknown; communityId: unknown }, settings: ShareSettings = shareSettings()): ShareCard {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: text(o.title),
+    imageUrl: text(o.image).trim(),
+    miniProgram: {
+      id: settings.miniProgramId,
+      path:
+        '/quillfin_comshop/pages/goods/goodsDetail?id=' +
+        encodeURIComponent(text(o.goodsId)) +
+        '&share_id=' +
+        encodeURIComponent(text(o.memberId)) +
+        '&community_id=' +
+        encodeURIComponent(text(o.communityId)),
+      type: 0,
+      webUrl: settings.webUrl,
+    },
+  };
+}
