@@ -28,7 +28,7 @@ import type { ChangeDetail } from '@/components/input-number/step';
 import placeholderRefund from '@/static/placeholder-refund.png';
 import { countOf, isOne } from '@/utils/server-value';
 
-export type CardName = 'irushspu' | 'irushGspu' | 'iRushSpu' | 'iTypeItem' | 'typeitem';
+export type CardName = 'irushspu' | 'irushGspu' | 'iRushSpu' | 'iTypeItem' | 'typeitem' | 'guesslike';
 
 /** The card's placeholder picture, taken when the card is created. */
 export function cardPlaceholder(): string {
@@ -108,6 +108,7 @@ const CHECKS: Record<CardName, CardChecks> = {
   iRushSpu: { login: 'needAuth' },
   iTypeItem: { login: 'needAuthTrue', giftPack: 'iTypeItem' },
   typeitem: { login: 'needAuthTrue', giftPack: 'typeitem' },
+  guesslike: { login: 'none' },
 };
 
 export function useCardCart(card: CardName, props: ListCardProps, emit: CardEmit) {

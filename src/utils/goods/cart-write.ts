@@ -99,7 +99,9 @@ export type CartWriter =
   | 'irushGspu.reduce'
   | 'iRushSpu.reduce'
   | 'iTypeItem.reduce'
-  | 'typeitem.reduce';
+  | 'typeitem.reduce'
+  | 'guesslike'
+  | 'guesslike.reduce';
 
 type Row = Record<CartWriteOutcome, CartWriteEffect[]>;
 
@@ -135,6 +137,8 @@ function cardRow(r: Omit<Row, 'malformed' | 'refused' | 'limit' | 'refused7'> & 
 const HOME_CARD_DONE: CartWriteEffect[] = ['badge', 'count', 'toastAddedIcon', 'record'];
 const HOME_CARD_REDUCE_DONE: CartWriteEffect[] = ['count', 'badge', 'record'];
 const CARD_REDUCE = cardRow({ offer: ['toastMsg'], login: ['authModalTrue'], done: ['record', 'count', 'changeCartNum'] });
+/** the guess-you-like strip has no way to ask its page for a login: it says so and opens the login page */
+const STRIP_LOGIN: CartWriteEffect[] = ['toastNotLoggedIn', 'loginPush'];
 
 export const CART_WRITE_TABLE: Record<CartWriter, Row> = {
   sku: sheetRow({
@@ -174,6 +178,8 @@ export const CART_WRITE_TABLE: Record<CartWriter, Row> = {
   'iRushSpu.reduce': CARD_REDUCE,
   'iTypeItem.reduce': CARD_REDUCE,
   'typeitem.reduce': CARD_REDUCE,
+  guesslike: cardRow({ offer: ['vipModal'], login: STRIP_LOGIN, done: ['changeCartNum', 'count', 'toastAdded', 'record'] }),
+  'guesslike.reduce': cardRow({ offer: ['toastMsg'], login: STRIP_LOGIN, done: ['changeCartNum', 'count', 'record'] }),
 };
 
 /** The outcome of a reply. */

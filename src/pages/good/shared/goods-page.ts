@@ -70,6 +70,11 @@ export function timeLine(goods: Pick<GoodsDetailRecord, 'over_type' | 'end_date'
 /** The buy area of a bottom bar: a status text, or the buttons. */
 export type BuyArea = { kind: 'status'; text: string } | { kind: 'buttons'; addToCart: boolean; buyText: string };
 
+/** The bottom bar's properties of a buy area. */
+export function barProps(a: BuyArea): { status: string; addToCart: boolean; buyText: string } {
+  return a.kind === 'status' ? { status: a.text, addToCart: false, buyText: '' } : { status: '', addToCart: a.addToCart, buyText: a.buyText };
+}
+
 export interface DetailBarInput {
   goods: Partial<Pick<GoodsDetailRecord, 'over_type' | 'total' | 'grounding' | 'is_seckill'>>;
   /** `is_comunity_rest` of the reply */
