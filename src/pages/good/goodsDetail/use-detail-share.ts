@@ -86,6 +86,7 @@ export function useDetailShare(deps: DetailShareDeps) {
   async function get_share_img(): Promise<void> {
     if (deps.needAuth()) return deps.askLogin();
     if (shareImgUrl.value) {
+      is_share_html.value = true;
       hideModal.value = false;
       return;
     }
