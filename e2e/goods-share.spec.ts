@@ -12,10 +12,10 @@ test.describe('sharing a goods', () => {
   test('"好友" shares the card of the stored pickup point with the server\'s share picture', async ({ page, server }) => {
     await openApp(page, DETAIL + '?id=102&community_id=1', { community: JINJIANG, ...MEMBER });
     await detail(page).locator('[data-testid="share-button"]').click();
-    await expect(page.locator('[data-testid="share-panel"] .dshare__panel')).toBeVisible();
+    await expect(page.locator('[data-testid="share-menu"] .smenu__panel')).toBeVisible();
     await expect.poll(async () => (await server.calls('goods.goods_share_img')).length).toBe(1);
     await page.locator('[data-testid="share-friend"]').click();
-    await expect(page.locator('[data-testid="share-panel"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid="share-menu"]')).toHaveCount(0);
     const [call] = (await platformCalls(page)).filter((c) => c.service === 'share');
     expect(call.request).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '赣南脐橙，果大皮薄', imageUrl: server.url + '/demo-img/share-card.png' });
     expect((call.request.miniProgram as { path: string }).path).toBe('/quillfin_comshop/pages/goods/goodsDetail?id=102&share_id=1001&community_id=1');

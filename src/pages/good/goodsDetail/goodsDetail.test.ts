@@ -144,8 +144,8 @@ describe('sharing', () => {
     await tick(50);
     for (let i = 0; i < 2; i++) {
       await p.top().find('[data-testid="share-button"]').trigger('click');
-      await until(() => expect(p.top().find('[data-testid="share-panel"]').exists()).toBe(true));
-      if (i === 0) await p.top().find('[data-testid="share-panel"] .dshare__mask').trigger('click');
+      await until(() => expect(p.top().find('[data-testid="share-menu"]').exists()).toBe(true));
+      if (i === 0) await p.top().find('[data-testid="share-menu"] .smenu__mask').trigger('click');
     }
     await p.top().find('[data-testid="share-poster"]').trigger('click');
     await tick(50);

@@ -4,6 +4,7 @@
  * the bottom bar's buy area, and the record and request a SKU sheet opens
  * with for this goods.
  */
+import { navigateTo, showModal, switchTab } from '@/platform';
 import { msUntil, serverClock, type CountdownParts } from '@/utils/countdown';
 import type { GoodsDetailRecord } from '@/utils/api/goods';
 import type { OpenSkuRequest, SkuRecord } from '@/utils/goods';
@@ -146,4 +147,22 @@ export function pageSkuRequest(goodsId: string | number, goods: GoodsDetailRecor
     is_tuan: text(goods.is_tuan),
     allData: { ...plain, spuName: text(goods.goodsname), skuImage: text(goods.image_thumb), actPrice: goods.actPrice, marketPrice: goods.marketPrice, canBuyNum: goods.total, stock: goods.total },
   };
+}
+
+const LOGIN_PAGE = '/pages/user/login/login';
+const HOME_TAB = '/pages/index/indexGB/indexGB';
+
+/**
+ * A goods reply without a goods: one that asks for a login (code 2) leads to
+ * the login page; any other says the goods is gone and leads home. Answers
+ * "login" or "gone".
+ */
+export async function leaveForMissingGoods(code: unknown): Promise<'login' | 'gone'> {
+  if (isValue(code, 2)) {
+    void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined);
+    return 'login';
+  }
+  const { confirm } = await showModal({ title: '提示', content: '该商品不存在，回首页', showCancel: false, confirmColor: '#F75451' });
+  if (confirm) void switchTab({ url: HOME_TAB }).catch(() => undefined);
+  return 'gone';
 }

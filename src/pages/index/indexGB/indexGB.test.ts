@@ -18,7 +18,7 @@ beforeAll(async () => {
     import('./home-feed.vue'),
     import('@/components/spike/index.vue'),
     import('./coupon-window.vue'),
-    import('./share-menu.vue'),
+    import('@/components/share-menu/share-menu.vue'),
     import('./nearby-dialog.vue'),
     import('@/components/change-community/change-community.vue'),
     import('@/components/sku-sheet/sku-sheet.vue'),
