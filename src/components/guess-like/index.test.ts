@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { store } from '@/platform';
 import { getApp } from '@/App';
-import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../tests/page-harness';
 import { bundlePage } from '@/platform/router';
 import GuessLike from './index.vue';
-import { row } from '../../../tests/unit/goods/fixtures';
+import { row } from '../../../tests/goods-fixtures';
 
 usePageTests();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
 import { runHook } from '@/platform/router/stack';
-import { fakeServer, openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -7,9 +7,12 @@
  * call comes in through the deps, so the resolution runs against a table of
  * cases as well.
  */
-import { communityIdOf } from '@/utils/home-community';
-import type { CommunityInfoReply } from '@/utils/home-community';
+import { communityIdOf } from '@/utils/community';
+import type { Reply } from '@/utils/reply';
+import type { CommunityInfoFields } from '@/utils/api/index-actions';
 import type { CommunityRecord } from '@/utils/types';
+
+type CommunityInfoReply = Reply<CommunityInfoFields>;
 
 export interface DetailCommunityDeps {
   /** the community stored on the device ("" when none) */

@@ -5,7 +5,8 @@
  */
 import type { GoodsDetailFields, GoodsDetailRecord, GoodsPageSettings } from '@/utils/api/goods';
 import type { CommunityRecord } from '@/utils/types';
-import { isValue, limitsText, num, text, timeLine, type TimeLine } from '../shared/goods-page';
+import { limitsText, timeLine, type TimeLine } from '../shared/goods-page';
+import { countOf, isOne, text } from '@/utils/server-value';
 
 export interface PriceBand {
   /** "¥" in the ordinary mode, "" in the points mode */
@@ -21,7 +22,7 @@ export interface PriceBand {
 }
 
 export function priceBand(goods: GoodsDetailRecord, o: { points: boolean; closeTime: unknown }): PriceBand {
-  const showTime = !isValue(o.closeTime, 1) && text(goods.is_mail) !== '1';
+  const showTime = !isOne(o.closeTime) && text(goods.is_mail) !== '1';
   return {
     currency: o.points ? '' : '¥',
     front: text(goods.price_front),
@@ -51,8 +52,8 @@ export function giftPackEstimate(price: unknown): string {
 export function estimateText(o: { levelName: string; goods: GoodsDetailRecord; data: { is_commiss_mb?: unknown; commiss_mb_money?: unknown; is_goods_head_mb?: unknown; goods_head_money?: unknown } }): string {
   if (o.levelName !== '团长') return '';
   const gift = text(o.goods.is_tuan) === '1';
-  if (!gift && isValue(o.data.is_commiss_mb, 1) && num(o.data.commiss_mb_money) > 0) return '用户销售预计收益:¥' + text(o.data.commiss_mb_money);
-  if (!gift && isValue(o.data.is_goods_head_mb, 1) && num(o.data.goods_head_money) > 0) return '用户销售预计收益：¥' + text(o.data.goods_head_money);
+  if (!gift && isOne(o.data.is_commiss_mb) && countOf(o.data.commiss_mb_money) > 0) return '用户销售预计收益:¥' + text(o.data.commiss_mb_money);
+  if (!gift && isOne(o.data.is_goods_head_mb) && countOf(o.data.goods_head_money) > 0) return '用户销售预计收益：¥' + text(o.data.goods_head_money);
   if (gift) return '用户销售预计收益：¥' + giftPackEstimate(o.goods.price);
   return '';
 }
@@ -109,36 +110,36 @@ export interface RowsInput {
 export function detailRows(i: RowsInput): DetailRows {
   const { goods, reply, settings } = i;
   const local = text(goods.is_mail) === '0';
-  const canChange = !isValue(settings.hide_community_change_btn, 1);
+  const canChange = !isOne(settings.hide_community_change_btn);
   const c = i.community;
   const share = reply.group_share_info ?? {};
   const hexiao = reply.hexiao_arr;
   const hexiaoCount = Array.isArray(hexiao) ? hexiao.length : hexiao && typeof hexiao === 'object' ? Object.keys(hexiao).length : 0;
   const buyers = i.data.buy_record_arr;
-  const commentCount = num(reply.order_comment_count);
+  const commentCount = countOf(reply.order_comment_count);
   const supplier = text(settings.shopname);
   return {
-    nameTag: isValue(goods.is_seckill, 1) ? '[秒杀]' : '',
-    pickupOnly: isValue(reply.is_only_hexiao, 1) ? { multi: hexiaoCount > 0 } : null,
+    nameTag: isOne(goods.is_seckill) ? '[秒杀]' : '',
+    pickupOnly: isOne(reply.is_only_hexiao) ? { multi: hexiaoCount > 0 } : null,
     estimate: estimateText({ levelName: i.levelName, goods, data: i.data }),
     saleWindow: local ? [text(i.data.startdate) && '抢购时间 ' + text(i.data.startdate), text(i.data.enddate) && '结束时间 ' + text(i.data.enddate)].filter(Boolean) : [],
-    pickupEstimate: isValue(settings.is_show_ziti_time, 1) && isValue(goods.is_show_arrive, 1) && local ? '现在下单，预计(' + text(goods.pick_up_modify) + ')可自提' : '',
-    arrivalNote: isValue(goods.diy_arrive_switch, 1) ? text(goods.diy_arrive_details) : '',
-    fullReduction: isValue(goods.is_take_fullreduction, 1) ? '满' + text(goods.full_money) + '元减' + text(goods.full_reducemoney) + '元' : '',
+    pickupEstimate: isOne(settings.is_show_ziti_time) && isOne(goods.is_show_arrive) && local ? '现在下单，预计(' + text(goods.pick_up_modify) + ')可自提' : '',
+    arrivalNote: isOne(goods.diy_arrive_switch) ? text(goods.diy_arrive_details) : '',
+    fullReduction: isOne(goods.is_take_fullreduction) ? '满' + text(goods.full_money) + '元减' + text(goods.full_reducemoney) + '元' : '',
     limits: limitsText(goods),
-    sales: isValue(reply.is_hide_details_count, 1) ? '' : '已售' + text(goods.seller_count) + '件，仅剩' + text(goods.total) + '件',
+    sales: isOne(reply.is_hide_details_count) ? '' : '已售' + text(goods.seller_count) + '件，仅剩' + text(goods.total) + '件',
     community:
-      isValue(settings.is_show_goodsdetails_communityinfo, 1) && c && text(c.communityName) && local
+      isOne(settings.is_show_goodsdetails_communityinfo) && c && text(c.communityName) && local
         ? { avatar: text(c.headImg) || text(c.disUserHeadImg), name: text(c.communityName), address: '取货地址:' + text(c.fullAddress), arrow: canChange }
         : null,
     groupCode:
-      isValue(reply.isopen_community_group_share, 1) && text(share.share_wxcode)
+      isOne(reply.isopen_community_group_share) && text(share.share_wxcode)
         ? { avatar: text(share.share_avatar), title: text(share.share_title), desc: text(share.share_desc), code: text(share.share_wxcode) }
         : null,
-    commentsHeading: commentCount > 0 && isValue(settings.is_show_comment_list, 1) ? '商品评价' + '（' + text(reply.order_comment_count) + '）' : '',
+    commentsHeading: commentCount > 0 && isOne(settings.is_show_comment_list) ? '商品评价' + '（' + text(reply.order_comment_count) + '）' : '',
     supplier: supplier ? '供应商：' + supplier : '',
     buyRecords:
-      num(buyers?.count) > 0 && isValue(settings.is_show_buy_record, 1)
+      countOf(buyers?.count) > 0 && isOne(settings.is_show_buy_record)
         ? { text: '已有' + text(buyers?.count) + '人购买，商品共销售' + text(goods.seller_count) + '份', avatars: (buyers?.list ?? []).map((b) => text(b.avatar)) }
         : null,
     flowIndex: local && text(goods.is_tuan) !== '1' ? 0 : 1,

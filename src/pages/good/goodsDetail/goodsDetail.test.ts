@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { service, store, toastState } from '@/platform';
 import { getApp } from '@/App';
-import { fakeServer, openPages, tick, toast, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, toast, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -8,7 +8,8 @@
  */
 import { drawText, getPx, type DrawContext } from '@/utils/draw';
 import type { GoodsDetailRecord } from '@/utils/api/goods';
-import { isValue, text } from '../shared/goods-page';
+import {  } from '../shared/goods-page';
+import { numberOf, text } from '@/utils/server-value';
 import shareBottomBg from '@/static/shareBottomBg.png';
 import playPic from '@/static/play.png';
 
@@ -54,7 +55,7 @@ export function drawPricePoster(ctx: PosterContext, i: PosterInput): void {
   const n = widthOf(ctx, '17px Arial', former) + 3;
   const r = widthOf(ctx, '17px Arial', '累计销售 ' + text(g.seller_count));
   const o = widthOf(ctx, '17px Arial', '· 剩余' + text(g.total) + ' ') + 10;
-  const label = isValue(g.over_type, 0) ? '距开始' : '距结束';
+  const label = (numberOf(g.over_type) === 0) ? '距开始' : '距结束';
   const l = widthOf(ctx, '18px Arial', label);
   const d = widthOf(ctx, '18px Arial', i.countdown) + 10;
   const white = (size: number) => ({ color: '#ffffff', textAlign: 'left' as const, size });

@@ -6,7 +6,7 @@
  * server in the full-screen viewer.
  */
 import { onUnmounted, ref } from 'vue';
-import { hideLoading, onUnload, openShareSheet, previewImage, saveImageToPhotosAlbum, showLoading, textToast } from '@/platform';
+import { onUnload, openShareSheet, previewImage, saveImageToPhotosAlbum, textToast, withLoading } from '@/platform';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
 import { currentCommunityId } from '@/utils/community';
@@ -106,14 +106,11 @@ export function useDetailShare(deps: DetailShareDeps) {
 
   async function savePoster(): Promise<void> {
     await saving.run(async () => {
-      showLoading();
       try {
-        await saveImageToPhotosAlbum({ url: shareImgUrl.value, name: 'goods-' + deps.goodsId() });
-        hideLoading();
+        await withLoading(saveImageToPhotosAlbum({ url: shareImgUrl.value, name: 'goods-' + deps.goodsId() }));
         textToast(SAVED_TEXT, 2000);
         hideModal.value = true;
       } catch {
-        hideLoading();
         textToast(SAVE_FAILED_TEXT, 2000);
       }
     });

@@ -4,35 +4,14 @@
  * the bottom bar's buy area, and the record and request a SKU sheet opens
  * with for this goods.
  */
-import { navigateTo, showModal, switchTab } from '@/platform';
+import { nav, showModal } from '@/platform';
 import { msUntil, serverClock, type CountdownParts } from '@/utils/countdown';
 import type { GoodsDetailRecord } from '@/utils/api/goods';
-import type { OpenSkuRequest, SkuRecord } from '@/utils/goods';
-import { isRecord } from '@/utils/never';
+import type { OpenSkuRequest, SkuRecord } from '@/utils/goods/goods';
+import { countOf, isOne, isRecord, numberOf, text } from '@/utils/server-value';
 
 /** `over_type`: 0 not started, 1 on sale, 2 ended (compared by value). */
 export type SaleState = 0 | 1 | 2;
-
-/** A value that is the number n, as a number or a numeric text. */
-export function isValue(v: unknown, n: number): boolean {
-  if (v === undefined || v === null) return false;
-  if (typeof v === 'string' && v.trim() === '') return false;
-  return Number(v) === n;
-}
-
-/** A number from a count field; 0 when absent or unusable. */
-export function num(v: unknown): number {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return 0;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The text of a field ("" for absent, null or "null"). */
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  const s = String(v);
-  return s === 'null' ? '' : s;
-}
 
 /** The reply holds a goods: a record with at least one field. */
 export function hasGoods(goods: unknown): goods is GoodsDetailRecord {
@@ -44,7 +23,7 @@ export function hasGoods(goods: unknown): goods is GoodsDetailRecord {
  * started, else its end, counted on the server's clock of the reply.
  */
 export function saleRemainingMs(goods: Pick<GoodsDetailRecord, 'over_type' | 'begin_time' | 'end_time'>, curTime: unknown, clock = serverClock(curTime)): number {
-  return msUntil(isValue(goods.over_type, 0) ? goods.begin_time : goods.end_time, clock);
+  return msUntil((numberOf(goods.over_type) === 0) ? goods.begin_time : goods.end_time, clock);
 }
 
 /** The countdown as shown: days and "天" only when days are above 0, then hh:mm:ss. */
@@ -62,9 +41,9 @@ export interface TimeLine {
 }
 
 export function timeLine(goods: Pick<GoodsDetailRecord, 'over_type' | 'end_date'>): TimeLine {
-  if (isValue(goods.over_type, 1)) return { label: '距结束', countdown: true, endDate: '' };
-  if (isValue(goods.over_type, 0)) return { label: '距开始', countdown: true, endDate: '' };
-  if (isValue(goods.over_type, 2)) return { label: '结束时间', countdown: false, endDate: text(goods.end_date) };
+  if (isOne(goods.over_type)) return { label: '距结束', countdown: true, endDate: '' };
+  if ((numberOf(goods.over_type) === 0)) return { label: '距开始', countdown: true, endDate: '' };
+  if ((numberOf(goods.over_type) === 2)) return { label: '结束时间', countdown: false, endDate: text(goods.end_date) };
   return { label: '', countdown: true, endDate: '' };
 }
 
@@ -89,30 +68,30 @@ export interface DetailBarInput {
 /** The goods detail's buy area, first match wins. */
 export function detailBuyArea(i: DetailBarInput): BuyArea {
   const g = i.goods;
-  if (isValue(g.over_type, 0)) return { kind: 'status', text: '即将开抢' };
-  if (num(g.total) <= 0) return { kind: 'status', text: '已抢光' };
-  if (isValue(g.over_type, 2)) return { kind: 'status', text: '团购已结束' };
-  if (!isValue(g.grounding, 1)) return { kind: 'status', text: '已下架' };
-  if (isValue(i.rest, 1)) return { kind: 'status', text: '团长休息中' };
+  if ((numberOf(g.over_type) === 0)) return { kind: 'status', text: '即将开抢' };
+  if (countOf(g.total) <= 0) return { kind: 'status', text: '已抢光' };
+  if ((numberOf(g.over_type) === 2)) return { kind: 'status', text: '团购已结束' };
+  if (!isOne(g.grounding)) return { kind: 'status', text: '已下架' };
+  if (isOne(i.rest)) return { kind: 'status', text: '团长休息中' };
   if (i.points) return { kind: 'buttons', addToCart: false, buyText: '立即兑换' };
-  return { kind: 'buttons', addToCart: i.bgtype, buyText: isValue(g.is_seckill, 1) ? '马上抢购' : '立即购买' };
+  return { kind: 'buttons', addToCart: i.bgtype, buyText: isOne(g.is_seckill) ? '马上抢购' : '立即购买' };
 }
 
 /** The buy-records page's buy area, first match wins (a goods not loaded yet reads "已下架"). */
 export function recordsBuyArea(goods: Partial<Pick<GoodsDetailRecord, 'over_type' | 'total' | 'grounding'>> | null, rest: unknown): BuyArea {
   const g = goods ?? {};
-  if (num(g.total) <= 0 && g.total !== undefined) return { kind: 'status', text: '已抢光' };
-  if (num(g.total) > 0 && isValue(g.over_type, 2)) return { kind: 'status', text: '团购已结束' };
-  if (!isValue(g.grounding, 1)) return { kind: 'status', text: '已下架' };
-  if (isValue(g.over_type, 0)) return { kind: 'status', text: '即将开抢' };
-  if (isValue(rest, 1)) return { kind: 'status', text: '团长休息中' };
+  if (countOf(g.total) <= 0 && g.total !== undefined) return { kind: 'status', text: '已抢光' };
+  if (countOf(g.total) > 0 && (numberOf(g.over_type) === 2)) return { kind: 'status', text: '团购已结束' };
+  if (!isOne(g.grounding)) return { kind: 'status', text: '已下架' };
+  if ((numberOf(g.over_type) === 0)) return { kind: 'status', text: '即将开抢' };
+  if (isOne(rest)) return { kind: 'status', text: '团长休息中' };
   return { kind: 'buttons', addToCart: true, buyText: '立即购买' };
 }
 
 /** The limits line: per member and per order, each only when above 0; "" when neither. */
 export function limitsText(goods: Pick<GoodsDetailRecord, 'total_limit_count' | 'one_limit_count'>): string {
-  const all = num(goods.total_limit_count);
-  const one = num(goods.one_limit_count);
+  const all = countOf(goods.total_limit_count);
+  const one = countOf(goods.one_limit_count);
   return (all > 0 ? '每人限购' + all + '份' : '') + (one > 0 ? '每单限购' + one + '份' : '');
 }
 
@@ -149,8 +128,6 @@ export function pageSkuRequest(goodsId: string | number, goods: GoodsDetailRecor
   };
 }
 
-const LOGIN_PAGE = '/pages/user/login/login';
-const HOME_TAB = '/pages/index/indexGB/indexGB';
 
 /**
  * A goods reply without a goods: one that asks for a login (code 2) leads to
@@ -158,11 +135,11 @@ const HOME_TAB = '/pages/index/indexGB/indexGB';
  * "login" or "gone".
  */
 export async function leaveForMissingGoods(code: unknown): Promise<'login' | 'gone'> {
-  if (isValue(code, 2)) {
-    void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined);
+  if ((numberOf(code) === 2)) {
+    void nav.push('pages/user/login/login');
     return 'login';
   }
   const { confirm } = await showModal({ title: '提示', content: '该商品不存在，回首页', showCancel: false, confirmColor: '#F75451' });
-  if (confirm) void switchTab({ url: HOME_TAB }).catch(() => undefined);
+  if (confirm) void nav.tab('pages/index/indexGB/indexGB');
   return 'gone';
 }
