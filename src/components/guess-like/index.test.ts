@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { store } from '@/platform';
 import { getApp } from '@/App';
@@ -8,6 +8,10 @@ import GuessLike from './index.vue';
 import { row } from '../../../tests/goods-fixtures';
 
 usePageTests();
+
+beforeAll(async () => {
+  await Promise.all([import('./guess-tile.vue'), import('@/pages/user/login/login.vue')]);
+}, 60_000);
 
 const HOST = 'pages/order/order/order';
 const events: { name: string; payload: unknown }[] = [];

@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
 import { runHook } from '@/platform/router/stack';
 import { fakeServer, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
+
+beforeAll(async () => {
+  await Promise.all([import('./buyRecords.vue'), import('@/components/sku-sheet/sku-sheet.vue')]);
+}, 60_000);
 
 const RECORDS = '/pages/good/buyRecords/buyRecords?id=12';
 const until = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 20 });

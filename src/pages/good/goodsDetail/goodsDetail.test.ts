@@ -1,9 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { service, store, toastState } from '@/platform';
 import { getApp } from '@/App';
 import { fakeServer, openPages, tick, toast, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
+
+// the page fetches its sheet, dialog and menus as chunks of their own: have them at hand
+beforeAll(async () => {
+  await Promise.all([
+    import('./goodsDetail.vue'),
+    import('@/components/change-community/change-community.vue'),
+    import('@/components/sku-sheet/sku-sheet.vue'),
+    import('@/components/share-menu/share-menu.vue'),
+    import('./poster-modal.vue'),
+    import('@/pages/user/login/login.vue'),
+  ]);
+}, 60_000);
 
 const DETAIL = '/pages/good/goodsDetail/goodsDetail';
 const HOME = 'pages/index/indexGB/indexGB';
