@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityRecord } from '@/utils/types';
-import type { Reply } from '@/utils/reply';
-import type { CommunityInfoFields } from '@/utils/api/index-actions';
-
-type CommunityInfoReply = Partial<Reply<CommunityInfoFields>>;
+import type { CommunityRecord } from '@/utils/api/index-actions';
+import type { CommunityInfoReply } from '@/utils/api/index-actions';
 import { resolveDetailCommunity } from './detail-community';
 
 const L: CommunityRecord = { communityId: 5, communityName: '锦江花园' };

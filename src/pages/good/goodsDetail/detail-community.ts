@@ -8,11 +8,7 @@
  * cases as well.
  */
 import { communityIdOf } from '@/utils/community';
-import type { Reply } from '@/utils/reply';
-import type { CommunityInfoFields } from '@/utils/api/index-actions';
-import type { CommunityRecord } from '@/utils/types';
-
-type CommunityInfoReply = Reply<CommunityInfoFields>;
+import type { CommunityInfoReply, CommunityRecord } from '@/utils/api/index-actions';
 
 export interface DetailCommunityDeps {
   /** the community stored on the device ("" when none) */

@@ -4,7 +4,7 @@
  * its condition.
  */
 import type { GoodsDetailFields, GoodsDetailRecord, GoodsPageSettings } from '@/utils/api/goods';
-import type { CommunityRecord } from '@/utils/types';
+import type { CommunityRecord } from '@/utils/api/index-actions';
 import { limitsText, timeLine, type TimeLine } from '../shared/goods-page';
 import { countOf, isOne, text } from '@/utils/server-value';
 
