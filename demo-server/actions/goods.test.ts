@@ -34,3 +34,40 @@ describe('stand-in server: coupons', () => {
     expect(alert('')).toBe(0);
   });
 });
+
+describe('stand-in server: the goods page', () => {
+  const detail = (call: ReturnType<typeof server>['call'], fields: Record<string, string>) => call('goods.get_goods_detail', fields) as { code: number; data: { goods: Record<string, unknown> | ''; is_can_headsales: number } };
+
+  it.each([
+    ['an unknown token: login required, no goods', { id: '101', token: 'gone', community_id: '1' }, 2, false],
+    ['an unknown goods: no goods', { id: '9999', community_id: '1' }, 1, false],
+    ['a guest at point 1', { id: '101', community_id: '1' }, 0, true],
+  ])('%s', (_n, fields, code, hasGoods) => {
+    const r = detail(server().call, fields);
+    expect(r.code).toBe(code);
+    expect(!!r.data.goods).toBe(hasGoods);
+  });
+
+  it('says a goods of another assortment is not sold at the point, and follows a sale window set for a test', () => {
+    const { call, state } = server();
+    expect(detail(call, { id: '201', community_id: '1' }).data.is_can_headsales).toBe(0);
+    const now = Math.floor(Date.now() / 1000);
+    state.goodsWindows = { '127': { begin: now + 60, end: now + 120 } };
+    expect((detail(call, { id: '127', community_id: '1' }).data.goods as { over_type: number }).over_type).toBe(0);
+    state.goodsWindows = { '127': { begin: now - 60, end: now + 120 } };
+    expect((detail(call, { id: '127', community_id: '1' }).data.goods as { over_type: number }).over_type).toBe(1);
+  });
+
+  it('pages the buy records ten at a time, then answers code 1; the poster is for members only', () => {
+    const { call } = server();
+    const pages = ['1', '2', '3', '4'].map((pageNum) => call('goods.load_buy_recordlist', { goods_id: '101', pageNum }) as { code: number; data: unknown[] });
+    expect(pages.map((p) => [p.code, p.data.length])).toEqual([
+      [0, 10],
+      [0, 10],
+      [0, 5],
+      [1, 0],
+    ]);
+    expect(call('goods.get_user_goods_qrcode', { goods_id: '101', community_id: '1' }).code).toBe(1);
+    expect(call('goods.get_user_goods_qrcode', { token: 'demo-token-1001', goods_id: '101', community_id: '1' }).code).toBe(0);
+  });
+});
