@@ -35,7 +35,7 @@ test.describe('sharing a goods', () => {
     await page.screenshot({ path: 'e2e/.shots/goods-detail-poster.png' });
     const download = page.waitForEvent('download');
     await poster.locator('[data-testid="poster-save"]').click();
-    expect((await download).suggestedFilename()).toBe('goods-102.png');
+    expect((await download).suggestedFilename()).toBe('image.png');
     await expect(page.locator('.toast__text')).toHaveText('已保存相册');
     await expect(poster).toBeHidden();
   });

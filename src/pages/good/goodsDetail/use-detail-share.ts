@@ -6,7 +6,8 @@
  * server in the full-screen viewer.
  */
 import { onUnmounted, ref } from 'vue';
-import { onUnload, openShareSheet, previewImage, saveImageToPhotosAlbum, textToast, withLoading } from '@/platform';
+import { onUnload, openShareSheet, previewImage, service, textToast, withLoading } from '@/platform';
+import { SAVE_FAILED_TEXT } from '@/platform/album';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
 import { currentCommunityId } from '@/utils/community';
@@ -21,7 +22,6 @@ import { drawPictureOnly, exportPricePoster, loadPicture, offscreenCanvas, POSTE
 
 export const SHARE_FAILED_TEXT = '分享失败';
 export const SAVED_TEXT = '已保存相册';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 export interface DetailShareDeps {
   /** the page's goods id (of its query) */
@@ -107,7 +107,7 @@ export function useDetailShare(deps: DetailShareDeps) {
   async function savePoster(): Promise<void> {
     await saving.run(async () => {
       try {
-        await withLoading(saveImageToPhotosAlbum({ url: shareImgUrl.value, name: 'goods-' + deps.goodsId() }));
+        await withLoading(service('album').saveImage(shareImgUrl.value));
         textToast(SAVED_TEXT, 2000);
         hideModal.value = true;
       } catch {
