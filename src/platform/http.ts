@@ -101,8 +101,8 @@ async function toBlob(file: Blob | string): Promise<Blob> {
   return r.blob();
 }
 
-/** How a form request is sent (by the page and by the request worker): a POST carries the encoded fields. */
-export function formInit(method: HttpRequest['method'], encodedBody: string, signal: AbortSignal): RequestInit {
+/** How a form request is sent: a POST carries the encoded fields. */
+function formInit(method: HttpRequest['method'], encodedBody: string, signal: AbortSignal): RequestInit {
   const init: RequestInit = { method, signal };
   if (method === 'POST') {
     init.headers = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -153,87 +153,6 @@ export function createFetchHttp(): HttpClient {
         const blob = new Blob(chunks as BlobPart[]);
         return { statusCode: r.status, filePath: URL.createObjectURL(blob) };
       });
-    },
-  };
-}
-
-/** What the page asks the request worker (`http-worker.ts`): a request, or to drop one. */
-export type WorkerAsk = { id: number; url: string; method: 'GET' | 'POST'; body: string } | { id: number; cancel: true };
-/** What the worker answers: the status and body, or why no answer came; `ready` once it runs. */
-export type WorkerAnswer = { id: number; statusCode: number; text: string } | { id: number; error: string } | { ready: true };
-
-/**
- * The fetch-based client with its form requests run in a worker that `start`
- * starts, so that sending a request costs the page's main thread one message.
- * Until the worker says it runs, requests go through the page's fetch: the
- * first requests of a start are not held back by the worker's own start-up.
- * Uploads and downloads use the page's fetch. When the worker cannot start,
- * or fails, requests go through the page's fetch, those waiting included.
- */
-export function createWorkerHttp(start: () => Worker): HttpClient {
-  const direct = createFetchHttp();
-  let worker: Worker | null;
-  try {
-    worker = start();
-  } catch {
-    return direct;
-  }
-  interface Waiting {
-    req: HttpRequest;
-    signal: AbortSignal;
-    resolve(r: HttpResponse): void;
-    reject(e: unknown): void;
-  }
-  const waiting = new Map<number, Waiting>();
-  let last = 0;
-  let ready = false;
-
-  function fallBack(): void {
-    worker?.terminate();
-    worker = null;
-    for (const [id, w] of waiting) {
-      waiting.delete(id);
-      fetchForm(w.req, w.signal).then(w.resolve, w.reject);
-    }
-  }
-  worker.onerror = fallBack;
-  worker.onmessageerror = fallBack;
-  worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
-    const a = e.data;
-    if ('ready' in a) {
-      ready = true;
-      return;
-    }
-    const w = waiting.get(a.id);
-    if (!w) return;
-    waiting.delete(a.id);
-    if ('error' in a) w.reject(new HttpError(a.error));
-    else w.resolve({ statusCode: a.statusCode, text: a.text });
-  };
-
-  function viaWorker(to: Worker, req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => {
-      const id = ++last;
-      waiting.set(id, { req, signal, resolve, reject });
-      signal.addEventListener(
-        'abort',
-        () => {
-          if (!waiting.delete(id)) return;
-          worker?.postMessage({ id, cancel: true } satisfies WorkerAsk);
-          reject(signal.reason);
-        },
-        { once: true },
-      );
-      // the worker's own address is not the page's: it gets the full address
-      const ask: WorkerAsk = { id, url: new URL(req.url, location.href).href, method: req.method, body: req.method === 'POST' ? encodeForm(req.body) : '' };
-      to.postMessage(ask);
-    });
-  }
-
-  return {
-    ...direct,
-    request(req) {
-      return withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS, (signal) => (worker && ready ? viaWorker(worker, req, signal) : fetchForm(req, signal)));
     },
   };
 }

@@ -5,8 +5,7 @@
  */
 import { createWebStore, createMemoryStore, type DeviceStore } from './store';
 import { createEventBus, type EventBus } from './events';
-import { createFetchHttp, createWorkerHttp, type HttpClient } from './http';
-import HttpWorker from './http-worker?worker&inline';
+import { createFetchHttp, type HttpClient } from './http';
 import { createPush, type PushService } from './push';
 import { createShare, createContact, type ShareService, type ContactService, type ShareCard, type ContactRequest } from './share';
 import { createImageViewer, type ImageViewer, type PreviewRequest } from './preview';
@@ -50,7 +49,7 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
     case 'events':
       return createEventBus() as Services[K];
     case 'http':
-      return (typeof Worker === 'undefined' ? createFetchHttp() : createWorkerHttp(() => new HttpWorker())) as Services[K];
+      return createFetchHttp() as Services[K];
     case 'push':
       return createPush(service('store')) as Services[K];
     case 'share':

@@ -79,12 +79,13 @@ export function request(o: RequestOptions): void {
 }
 
 /**
- * Requests sent ahead of the code that will make them (the first screen's,
- * while the app is still starting): the first identical request within
- * AHEAD_KEEP_MS is answered by the reply of the one sent ahead, so that
- * nothing goes out twice. Identical means the same address and the same
- * fields in the same order. The answer is read once, for the code that sent
- * it ahead and the call that takes it alike.
+ * Requests sent ahead of the code that will make them (the home tab's first
+ * screen, while the app is still starting; its first-screen.ts says what
+ * that gains): the first identical request within AHEAD_KEEP_MS is answered
+ * by the reply of the one sent ahead, so that nothing goes out twice.
+ * Identical means the same address and the same fields in the same order.
+ * The answer is read once, for the code that sent it ahead and the call
+ * that takes it alike.
  */
 const ahead = new Map<string, { at: number; reply: Promise<Answer> }>();
 export const AHEAD_KEEP_MS = 10000;

@@ -4,7 +4,11 @@
  * one step's worth of new cards to lay out and paint, and no task does
  * both. Putting cards in comes before taking cards out; among the chunks
  * that put cards in, the one highest in the feed goes first, so cards
- * appear from the top down.
+ * appear from the top down. Measured with the bench's scroll of the
+ * 1000-goods feed at 4x CPU slow-down, interleaved with a build that puts
+ * every card in at once, on a shared machine: 3-9 tasks over 50 ms per
+ * 400-step round with the pacer (longest 59-98 ms), 39-84 without (longest
+ * 103-173 ms), four rounds each.
  */
 import type { InjectionKey } from 'vue';
 import { afterNextPaint } from '@/utils/paint';

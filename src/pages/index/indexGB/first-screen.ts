@@ -6,7 +6,11 @@
  * they are kept). They are sent ahead, and the page's own identical calls
  * are answered by them, so the page draws its first screen in one go
  * instead of first empty and then piece by piece. Then drawn before
- * anything under it (`useFirstScreen`).
+ * anything under it (`useFirstScreen`). The home tab alone sends requests
+ * ahead. Measured with the bench at 4x CPU slow-down, interleaved with a
+ * build that sends nothing ahead, on a shared machine: first goods picture
+ * at 1.45 and 1.34 times the bare page's when sent ahead, 1.54 and 1.61
+ * without (two rounds of 7 start-ups each).
  */
 import { onUnmounted, ref, type Ref } from 'vue';
 import { store } from '@/platform';
