@@ -9,6 +9,7 @@
  */
 import { communityIdOf } from '@/utils/community';
 import type { CommunityInfoReply, CommunityRecord } from '@/utils/api/index-actions';
+import { isOne } from '@/utils/server-value';
 
 export interface DetailCommunityDeps {
   /** the community stored on the device ("" when none) */
@@ -47,7 +48,7 @@ function local(l: CommunityRecord | ''): DetailCommunity {
 
 /** Single-leader mode: the leader's community becomes current; changed when another one was stored. */
 function singleLeader(info: CommunityInfoReply, l: CommunityRecord | ''): DetailCommunity | null {
-  if (!(Number(info.open_danhead_model) === 1 && isFilled(info.default_head_info) && communityIdOf(info.default_head_info))) return null;
+  if (!(isOne(info.open_danhead_model) && isFilled(info.default_head_info) && communityIdOf(info.default_head_info))) return null;
   const d = info.default_head_info;
   return { shown: d, loadFor: communityIdOf(d), adopt: { record: d, changed: !!l && !sameCommunity(l, d) }, store: null, proposal: null };
 }

@@ -4,9 +4,9 @@
  * the page writes for itself, for the reload at a sale's start and for the
  * return after a community choice.
  */
-import type { Query } from '@/platform';
+import { pageAddress, type Query } from '@/platform';
 
-export const DETAIL_ROUTE = '/pages/good/goodsDetail/goodsDetail';
+export const DETAIL_ROUTE = pageAddress('pages/good/goodsDetail/goodsDetail');
 
 /** The keys the page writes back into its own address, in this order. */
 const OWN_KEYS = ['id', 'community_id', 'scene'] as const;
