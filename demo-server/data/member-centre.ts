@@ -135,10 +135,10 @@ export const WELFARE_TOTAL = {
   day_total: '12.80',
   all_total: '3560.25',
   bingtu: [
-    { name: '平台销售收益', data: '1200.50' },
-    { name: '团长收益', data: '980.25' },
-    { name: '自提点收益', data: '860' },
-    { name: '城市配送收益', data: '519.5' },
+    { name: '平台销售', data: '1200.50' },
+    { name: '团长', data: '980.25' },
+    { name: '自提点', data: '860' },
+    { name: '城市配送', data: '519.5' },
   ],
 };
 
