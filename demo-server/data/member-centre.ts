@@ -133,12 +133,12 @@ export function seedArticles(): DemoArticle[] {
 /** The fund's categories; their amounts add up to the cumulative amount. */
 export const WELFARE_TOTAL = {
   day_total: '12.80',
-  all_total: '3560.25',
+  all_total: '3559.75',
   bingtu: [
     { name: '平台销售', data: '1200.50' },
     { name: '团长', data: '980.25' },
     { name: '自提点', data: '860' },
-    { name: '城市配送', data: '519.5' },
+    { name: '城市配送', data: '519' },
   ],
 };
 
