@@ -24,6 +24,16 @@ test.describe('我的', () => {
     expect(settings[0].fields.token).toBeUndefined();
     await shot(page, 'me-customer');
 
+    // the pickup point's number goes to the dialler, its place to the map view (the coordinates as numbers)
+    await topPage(page).locator('.me-pickup__phone').click();
+    await topPage(page).getByRole('button', { name: '立即导航' }).click();
+    const calls = await page.evaluate(() => (window as unknown as { __shopPlatformCalls?: unknown[] }).__shopPlatformCalls);
+    expect(calls).toEqual([
+      { service: 'phone', request: { phoneNumber: '13800000002' } },
+      { service: 'map', request: { latitude: 30.6531, longitude: 104.0866, name: '锦江花园', address: '四川省成都市锦江区东大街88号锦江花园北门' } },
+    ]);
+    await expect(topPage(page)).toHaveAttribute('data-route', ME);
+
     // an order shortcut opens the order list at its status
     await topPage(page).locator('.me-orders__item', { hasText: '待提货' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index/index');
