@@ -8,6 +8,7 @@
 import { platformName } from './env';
 import { createRecorder } from './recorder';
 import { browserLog } from './share';
+import { openSystemAddress } from './system-address';
 
 export interface MapPlace {
   latitude: number;
@@ -29,22 +30,13 @@ export function mapAddress(place: MapPlace, platform: 'android' | 'ios'): string
   return 'maps://?ll=' + ll + (label ? '&q=' + encodeURIComponent(label) : '');
 }
 
-function follow(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
-
 export function createMapView(): MapViewService {
   return {
     async open(place) {
       if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openLocation:fail invalid coordinates');
       const platform = platformName();
       if (platform === 'web') browserLog().push({ service: 'map', request: { ...place } });
-      else follow(mapAddress(place, platform));
+      else openSystemAddress(mapAddress(place, platform));
     },
   };
 }

@@ -8,6 +8,7 @@
 import { isNative } from './env';
 import { createRecorder } from './recorder';
 import { browserLog } from './share';
+import { openSystemAddress } from './system-address';
 
 export interface PhoneService {
   /** Opens the dialler with the number; rejects when the number has no digit. */
@@ -19,23 +20,13 @@ export function dialText(phoneNumber: string): string {
   return String(phoneNumber ?? '').replace(/[^0-9+\-*#]/g, '');
 }
 
-function openTel(number: string): void {
-  const a = document.createElement('a');
-  a.href = 'tel:' + encodeURIComponent(number).replace(/%2B/g, '+');
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
-
 export function createPhone(): PhoneService {
   return {
     async call(phoneNumber) {
       const number = dialText(phoneNumber);
       if (!/\d/.test(number)) throw new Error('makePhoneCall:fail no number');
       if (!isNative()) browserLog().push({ service: 'phone', request: { phoneNumber: number } });
-      openTel(number);
+      openSystemAddress('tel:' + encodeURIComponent(number).replace(/%2B/g, '+'));
     },
   };
 }
