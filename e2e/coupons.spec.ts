@@ -48,7 +48,7 @@ test.describe('coupons', () => {
   test.describe('"去使用" leads to the coupon\'s goods', () => {
     for (const [title, route, hash] of [
       ['番茄专享券', 'pages/good/goodsDetail/goodsDetail', '#/pages/good/goodsDetail/goodsDetail?id=107'],
-      ['水果拼盘券', 'pages/searchresult/searchresult', '#/pages/searchresult/searchresult?type=2&good_ids=101,104'],
+      ['水果拼盘券', 'pages/searchresult/searchresult', '#/pages/searchresult/searchresult?type=2&good_ids=101%2C104'],
       ['海鲜水产券', 'pages/searchresult/searchresult', '#/pages/searchresult/searchresult?type=1&gid=6'],
       ['分类通用券', 'pages/searchresult/searchresult', '#/pages/searchresult/searchresult?type=1&gid=0'],
     ] as const) {

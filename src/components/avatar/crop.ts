@@ -3,7 +3,7 @@
  * proportions, scaled to twice the frame's size. Lengths are CSS pixels or
  * layout units ("rpx", 750 to the screen width).
  */
-import { rpx } from '@/utils/layout';
+import { rpx } from '@/utils/rpx';
 
 /** A length in CSS pixels: "200px", "400rpx" (layout units) or a bare number of pixels. */
 export function cssPixels(length: string, screenWidth: number): number {

@@ -6,6 +6,7 @@
  * that text stays sharp). Everything is drawn off screen first and shown
  * in one step at the end.
  */
+import { numberOf } from '@/utils/server-value';
 
 export interface PieSlice {
   /** share of the full circle, 1 = 360 degrees (a number or numeric text) */
@@ -41,8 +42,9 @@ export const PIE = {
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-function numberOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+/** A share as a number; one that is not a number sweeps nothing. */
+function shareOf(v: unknown): number {
+  const n = numberOf(v);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -83,7 +85,7 @@ export class PieChart {
   drawPie(slices: readonly PieSlice[]): void {
     const c = this.ctx;
     for (const s of slices) {
-      const sweep = 360 * numberOf(s.value);
+      const sweep = 360 * shareOf(s.value);
       c.beginPath();
       c.moveTo(PIE.cx, PIE.cy);
       c.arc(PIE.cx, PIE.cy, this.radius, rad(this.start), rad(this.start + sweep));

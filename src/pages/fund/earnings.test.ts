@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runHook } from '@/platform/router/stack';
-import { fakeServer, held, openPages, tick, usePageTests } from '../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, usePageTests } from '../../../tests/page-harness';
 
 usePageTests();
 

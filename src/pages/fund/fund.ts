@@ -1,4 +1,5 @@
 /** The welfare fund's chart slices and its income types. */
+import { listOf, numberOf } from '@/utils/server-value';
 import type { WelfareCategory } from '@/utils/api/welfare';
 import type { PieSlice } from './canvas-graph';
 
@@ -18,8 +19,7 @@ export const WELFARE_TYPES = [
 
 /** A row's type name (compared by value); nothing for a type outside 1 to 4. */
 export function welfareTypeName(type: unknown): string {
-  if (type === undefined || type === null || String(type).trim() === '') return '';
-  const n = Number(type);
+  const n = numberOf(type);
   return WELFARE_TYPES.find((t) => t.value !== '' && Number(t.value) === n)?.name ?? '';
 }
 
@@ -36,7 +36,7 @@ export function decimalSum(amounts: readonly unknown[]): number {
   const scale = 10 ** Math.min(places, 8);
   let units = 0;
   for (const a of amounts) {
-    const n = typeof a === 'number' ? a : typeof a === 'string' && a.trim() !== '' ? Number(a) : NaN;
+    const n = numberOf(a);
     if (Number.isFinite(n)) units += Math.round(n * scale);
   }
   return units / scale;
@@ -49,11 +49,11 @@ export function decimalSum(amounts: readonly unknown[]): number {
  * and start again after the sixth.
  */
 export function pieSlices(bingtu: unknown): { slices: PieSlice[]; total: number } {
-  const rows = Array.isArray(bingtu) ? (bingtu as Partial<WelfareCategory>[]) : [];
+  const rows = listOf<Partial<WelfareCategory>>(bingtu);
   const total = decimalSum(rows.map((r) => r?.data));
   if (!(total > 0)) return { slices: [], total };
   const slices = rows.map((r, i) => {
-    const amount = Number(r?.data);
+    const amount = numberOf(r?.data);
     const hundredths = Math.round(((Number.isFinite(amount) ? amount : 0) / total) * 100) + (i === 0 ? 1 : 0);
     return { value: hundredths / 100, color: PIE_COLORS[i % PIE_COLORS.length], title: String(r?.name ?? ''), money: r?.data ?? '' };
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServer, openPages, tick, usePageTests } from '../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, usePageTests } from '../../../tests/page-harness';
 
 usePageTests();
 

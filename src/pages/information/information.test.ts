@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installServices, service, store } from '@/platform';
 import type { UploadRequest } from '@/platform/http';
 import { createFakeImagePicker } from '@/platform/image-picker';
-import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../tests/page-harness';
 
 usePageTests();
 

@@ -63,12 +63,6 @@ export const reLaunch = (o: NavOptions) => getPageStack().reLaunch(o.url);
 /** Switches to a tab page; any query is dropped. */
 export const switchTab = (o: NavOptions) => getPageStack().switchTab(o.url.split('?')[0]);
 
-/** Pages stacked beyond which a detail link replaces the current page instead of pushing one. */
-export const MAX_PUSHED_DEPTH = 3;
-
-/** Opens a detail page: pushed, or in place of the current page when more than 3 pages are stacked. */
-export const openDetail = (o: NavOptions) => (getPageStack().stack.length > MAX_PUSHED_DEPTH ? redirectTo(o) : navigateTo(o));
-
 export function getCurrentPages(): CurrentPage[] {
   return getPageStack().currentPages();
 }

@@ -41,13 +41,13 @@ describe('a coupon card', () => {
 
 describe('"去使用" leads', () => {
   it.each([
-    ['every goods: to the home tab', { is_limit_goods_buy: 0 }, { kind: 'tab', url: '/pages/index/indexGB/indexGB' }],
-    ['one goods: to its detail', { is_limit_goods_buy: 1, limit_goods_list: '107' }, { kind: 'push', url: '/pages/good/goodsDetail/goodsDetail?id=107' }],
-    ['two goods: to the search results by ids', { is_limit_goods_buy: '1', limit_goods_list: '101,104' }, { kind: 'push', url: '/pages/searchresult/searchresult?type=2&good_ids=101,104' }],
-    ['a goods list with a trailing comma: to that goods', { is_limit_goods_buy: 1, limit_goods_list: '12,' }, { kind: 'push', url: '/pages/good/goodsDetail/goodsDetail?id=12' }],
+    ['every goods: to the home tab', { is_limit_goods_buy: 0 }, { kind: 'tab', path: 'pages/index/indexGB/indexGB' }],
+    ['one goods: to its detail', { is_limit_goods_buy: 1, limit_goods_list: '107' }, { kind: 'push', path: 'pages/good/goodsDetail/goodsDetail', query: { id: '107' } }],
+    ['two goods: to the search results by ids', { is_limit_goods_buy: '1', limit_goods_list: '101,104' }, { kind: 'push', path: 'pages/searchresult/searchresult', query: { type: 2, good_ids: '101,104' } }],
+    ['a goods list with a trailing comma: to that goods', { is_limit_goods_buy: 1, limit_goods_list: '12,' }, { kind: 'push', path: 'pages/good/goodsDetail/goodsDetail', query: { id: '12' } }],
     ['an empty goods list: nowhere', { is_limit_goods_buy: 1, limit_goods_list: '' }, null],
-    ['a category: to the search results by category', { is_limit_goods_buy: 2, goodscates: '6' }, { kind: 'push', url: '/pages/searchresult/searchresult?type=1&gid=6' }],
-    ['no category named: category 0', { is_limit_goods_buy: 2, goodscates: '' }, { kind: 'push', url: '/pages/searchresult/searchresult?type=1&gid=0' }],
+    ['a category: to the search results by category', { is_limit_goods_buy: 2, goodscates: '6' }, { kind: 'push', path: 'pages/searchresult/searchresult', query: { type: 1, gid: '6' } }],
+    ['no category named: category 0', { is_limit_goods_buy: 2, goodscates: '' }, { kind: 'push', path: 'pages/searchresult/searchresult', query: { type: 1, gid: 0 } }],
     ['another scope: nowhere', { is_limit_goods_buy: 5 }, null],
   ])('%s', (_name, fields, target) => {
     expect(couponTarget({ id: 1, ...fields })).toEqual(target);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { store } from '@/platform';
 import { runHook } from '@/platform/router/stack';
-import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 
@@ -77,7 +77,7 @@ describe('the coupon list', () => {
   });
 
   it.each([
-    ['two goods', { is_limit_goods_buy: 1, limit_goods_list: '101,104' }, 'pages/searchresult/searchresult', { type: '2', good_ids: '101,104' }],
+    ['two goods', { is_limit_goods_buy: 1, limit_goods_list: '101,104' }, 'pages/searchresult/searchresult', { type: '2', good_ids: '101%2C104' }],
     ['one goods', { is_limit_goods_buy: 1, limit_goods_list: '107' }, 'pages/good/goodsDetail/goodsDetail', { id: '107' }],
     ['a category', { is_limit_goods_buy: 2, goodscates: '6' }, 'pages/searchresult/searchresult', { type: '1', gid: '6' }],
     ['every goods', { is_limit_goods_buy: 0 }, 'pages/index/indexGB/indexGB', {}],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setTabBarBadge, store } from '@/platform';
 import { getApp } from '@/App';
 import { EXPIRY_KEY } from '@/utils/cache';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -10,7 +10,7 @@ import { reactive } from 'vue';
 import { store } from '@/platform';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
+import { isRecord } from '@/utils/server-value';
 import { ExpiringCache } from '@/utils/cache';
 import { getToken } from '@/utils/session';
 import { getCommunityById } from '@/utils/community';
@@ -18,7 +18,7 @@ import { setGroupInfo } from '@/utils/wording';
 import type { MemberInfo, MemberInfoFields, IconSet } from '@/utils/api/user';
 import type { LeaderCommunityInfo } from '@/utils/api/community';
 import type { CommissionSummary } from '@/utils/api/distribution';
-import type { CommunityRecord } from '@/utils/types';
+import type { CommunityRecord } from '@/utils/api/index-actions';
 import type { Reply } from '@/utils/reply';
 
 export interface MemberCentreState {

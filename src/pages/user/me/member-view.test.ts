@@ -11,18 +11,18 @@ const labels = (s: MemberCentreState) => memberCentreView(s).cells.map((c) => c.
 describe('the leader-role cell', () => {
   it.each([
     // is_head, tuan_order, is_pick_up, close_community_apply_enter -> cell
-    [1, 'yes', 1, 0, '自提点中心', { kind: 'push', url: '/pages/reference/refeindex/refeindex' }],
-    ['1', 'yes', '1', 0, '自提点中心', { kind: 'push', url: '/pages/reference/refeindex/refeindex' }],
-    [1, 'yes', undefined, 0, '自提点中心', { kind: 'push', url: '/pages/reference/refeindex/refeindex' }],
+    [1, 'yes', 1, 0, '自提点中心', { kind: 'push', path: 'pages/reference/refeindex/refeindex' }],
+    ['1', 'yes', '1', 0, '自提点中心', { kind: 'push', path: 'pages/reference/refeindex/refeindex' }],
+    [1, 'yes', undefined, 0, '自提点中心', { kind: 'push', path: 'pages/reference/refeindex/refeindex' }],
     [1, 'yes', 0, 0, null, null],
     [1, 'no', 1, 0, null, null],
-    [2, 'no', 1, 0, '团长审核中', { kind: 'gate', url: '/pages/groupCenter/apply/apply' }],
-    ['3', 'no', 1, 1, '团长审核中', { kind: 'gate', url: '/pages/groupCenter/apply/apply' }],
-    [2, 'yes', 1, 0, '申请成为团长', { kind: 'gate', url: '/pages/groupCenter/recruit/recruit' }],
+    [2, 'no', 1, 0, '团长审核中', { kind: 'gate', path: 'pages/groupCenter/apply/apply' }],
+    ['3', 'no', 1, 1, '团长审核中', { kind: 'gate', path: 'pages/groupCenter/apply/apply' }],
+    [2, 'yes', 1, 0, '申请成为团长', { kind: 'gate', path: 'pages/groupCenter/recruit/recruit' }],
     [2, 'yes', 1, 1, null, null],
-    [0, 'no', 1, 0, '申请成为团长', { kind: 'gate', url: '/pages/groupCenter/recruit/recruit' }],
-    [0, 'no', 1, '', '申请成为团长', { kind: 'gate', url: '/pages/groupCenter/recruit/recruit' }],
-    [0, 'no', 1, '0', '申请成为团长', { kind: 'gate', url: '/pages/groupCenter/recruit/recruit' }],
+    [0, 'no', 1, 0, '申请成为团长', { kind: 'gate', path: 'pages/groupCenter/recruit/recruit' }],
+    [0, 'no', 1, '', '申请成为团长', { kind: 'gate', path: 'pages/groupCenter/recruit/recruit' }],
+    [0, 'no', 1, '0', '申请成为团长', { kind: 'gate', path: 'pages/groupCenter/recruit/recruit' }],
     [0, 'no', 1, 1, null, null],
   ])('is_head %j, tuan_order %s, is_pick_up %j, apply closed %j: %s', (isHead, tuan, pickup, closed, label, action) => {
     const cell = roleCell(loggedIn(member({ is_head: isHead }), { tuanorder: tuan, ispickup: pickup, close_community_apply_enter: closed }));
@@ -49,11 +49,11 @@ describe('the member centre', () => {
   it('the order shortcuts lead to the order list by status and show counts that are not 0', () => {
     const v = memberCentreView(loggedIn(member({ wait_pay_count: 2, wait_send_count: '0', wait_get_count: '3' }), { user_order_menu_icons: { i2: 'https://cdn/i2.png' } }));
     expect(v.orders.map((o) => [o.label, o.action, o.badge])).toEqual([
-      ['待付款', { kind: 'gate', url: '/pages/order/index/index?order_status=3' }, '2'],
-      ['待配送', { kind: 'gate', url: '/pages/order/index/index?order_status=1' }, null],
-      ['待提货', { kind: 'gate', url: '/pages/order/index/index?order_status=4' }, '3'],
-      ['已提货', { kind: 'gate', url: '/pages/order/index/index?order_status=6' }, null],
-      ['售后服务', { kind: 'gate', url: '/pages/refund/refundList' }, null],
+      ['待付款', { kind: 'gate', path: 'pages/order/index/index', query: { order_status: 3 } }, '2'],
+      ['待配送', { kind: 'gate', path: 'pages/order/index/index', query: { order_status: 1 } }, null],
+      ['待提货', { kind: 'gate', path: 'pages/order/index/index', query: { order_status: 4 } }, '3'],
+      ['已提货', { kind: 'gate', path: 'pages/order/index/index', query: { order_status: 6 } }, null],
+      ['售后服务', { kind: 'gate', path: 'pages/refund/refundList' }, null],
     ]);
     expect(v.orders[1].icon).toBe('https://cdn/i2.png');
     expect(v.orders[0].icon).toMatch(/needPayIcon/);

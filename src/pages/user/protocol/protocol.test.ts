@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { store } from '@/platform';
 import { runHook } from '@/platform/router/stack';
-import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { store } from '@/platform';
-import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 
