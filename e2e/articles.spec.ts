@@ -62,6 +62,7 @@ test.describe('articles and agreements', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/userprotocol/userprotocol');
     await page.goBack();
     await topPage(page).getByRole('button', { name: '《隐私政策》' }).click();
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/articleProtocol/articleProtocol?id=3');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/articleProtocol/articleProtocol');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/articleProtocol/articleProtocol?id=3');
   });
 });

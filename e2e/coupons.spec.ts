@@ -58,7 +58,7 @@ test.describe('coupons', () => {
         if (!(await topPage(page).locator('.coupon-card', { hasText: title }).count())) await scrollToEnd(page);
         await topPage(page).locator('.coupon-card', { hasText: title }).getByRole('button', { name: '去使用' }).click();
         await expect(topPage(page)).toHaveAttribute('data-route', route);
-        expect(await page.evaluate(() => location.hash)).toBe(hash);
+        await expect.poll(() => page.evaluate(() => location.hash)).toBe(hash);
       });
     }
 

@@ -37,7 +37,7 @@ test.describe('我的', () => {
     // an order shortcut opens the order list at its status
     await topPage(page).locator('.me-orders__item', { hasText: '待提货' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/index/index');
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/index/index?order_status=4');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/index/index?order_status=4');
   });
 
   test('a leader sees the earnings, the share code with its overlay, the pickup point centre and the leader centre', async ({ page, server }) => {
@@ -62,7 +62,7 @@ test.describe('我的', () => {
 
     // "提现" and "团长中心" open their pages directly
     await topPage(page).locator('.me-money__withdraw').nth(1).click();
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/tuan/excharge/excharge?type=2');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tuan/excharge/excharge?type=2');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', ME);
     await topPage(page).locator('.me-cell', { hasText: '自提点中心' }).click();
