@@ -10,7 +10,7 @@ import { setGroupInfo, setNavBgColor } from '@/utils/wording';
 import { checkGPS, getGpsLocation } from '@/utils/Location';
 import { getApp } from '@/App';
 import type { AddCartRequest } from '@/utils/api/car';
-import { sanitizeHtml } from '@/utils/html';
+import { sanitizeHtml } from '@/utils/rich-text';
 import { canvasGraph, type PieSlice } from '@/pages/fund/canvas-graph';
 
 /** Draws the donut chart on a fresh canvas of the given CSS size, placed at the page's top left; answers its id. */
