@@ -10,6 +10,7 @@ const coupon = (id: number, fields: Record<string, unknown> = {}) => ({ id, vouc
 
 async function openCoupons(answer: Parameters<typeof fakeServer>[0]) {
   store.set('token', 'tk');
+  store.set('member_id', '1001');
   const server = fakeServer(answer);
   const p = await openPages(COUPONS);
   await tick();
