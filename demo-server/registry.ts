@@ -28,8 +28,8 @@ export interface ActionRequest {
   origin: string;
 }
 
-/** A JSON reply, or a plain-text body. */
-export type ActionReply = Record<string, unknown> | { __text: string };
+/** A JSON reply, or a body of text (plain unless `__type` names another type, such as a web page). */
+export type ActionReply = Record<string, unknown> | { __text: string; __type?: string; __status?: number };
 export type ActionHandler = (req: ActionRequest) => ActionReply | Promise<ActionReply>;
 
 const actions = new Map<string, ActionHandler>();

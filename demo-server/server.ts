@@ -257,7 +257,8 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
       if (script?.reply) reply = { ...reply, ...script.reply };
     }
     if ('__text' in reply && typeof reply.__text === 'string') {
-      res.writeHead(script?.status ?? 200, { 'content-type': 'text/plain; charset=utf-8' });
+      const type = typeof reply.__type === 'string' ? reply.__type : 'text/plain; charset=utf-8';
+      res.writeHead(script?.status ?? (typeof reply.__status === 'number' ? reply.__status : 200), { 'content-type': type });
       res.end(reply.__text);
       return;
     }

@@ -1,4 +1,6 @@
 /** The pictures scripts/render-pictures.ts draws. */
+import { qrMatrix } from '../src/utils/qrcode';
+
 export interface Picture {
   file: string;
   width: number;
@@ -135,7 +137,76 @@ export function pictures(): Picture[] {
   out.push(...goodsCardPictures());
   out.push(...homePictures());
   out.push(...goodsPagePictures());
-  return [...out, ...demoPictures()];
+  out.push(...memberPictures());
+  return [...out, ...demoPictures(), ...memberDemoPictures()];
+}
+
+/** The member pages' pictures: the order shortcut and cell icons, the header, the logo and the coupon stamps. */
+function memberPictures(): Picture[] {
+  const at48 = (file: string, body: string, size = 96): Picture => ({ file: `src/static/${file}`, width: size, height: size, svg: svg(size, size, body, '0 0 48 48') });
+  const line = (c: string) => `fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
+  const ORANGE = '#ff8a3d';
+  const BLUE = '#3d8bf3';
+  const RED = '#ff5a3c';
+  const PURPLE = '#8e6bd8';
+  const stamp = (file: string, text: string, c: string): Picture => ({
+    file: `src/static/${file}`,
+    width: 160,
+    height: 160,
+    svg: svg(160, 160, `<g transform="rotate(-18 80 80)"><circle cx="80" cy="80" r="66" fill="none" stroke="${c}" stroke-width="6"/><circle cx="80" cy="80" r="55" fill="none" stroke="${c}" stroke-width="2"/><text x="80" y="92" ${FONT} font-size="32" font-weight="700" fill="${c}" text-anchor="middle">${text}</text></g>`),
+  });
+  const header = `<defs><linearGradient id="mh" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1c9e33"/><stop offset="1" stop-color="#5ccf73"/></linearGradient></defs>
+    <rect width="750" height="360" fill="url(#mh)"/>
+    <circle cx="680" cy="40" r="170" fill="#fff" opacity=".08"/><circle cx="60" cy="330" r="130" fill="#fff" opacity=".07"/><circle cx="520" cy="300" r="60" fill="#fff" opacity=".06"/>`;
+  const logo = `<defs><linearGradient id="wl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3cc457"/><stop offset="1" stop-color="#1d9a32"/></linearGradient></defs>
+    <rect width="160" height="160" rx="40" fill="url(#wl)"/>
+    <path d="M62 62v-10a18 18 0 0 1 36 0v10" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+    <path d="M40 62h80l-7 60a10 10 0 0 1-10 9H57a10 10 0 0 1-10-9z" fill="#fff"/>
+    <path d="M80 118c-20-7-26-24-20-40 17 0 27 13 20 40z" fill="#22ad38"/><path d="M80 118c17-7 23-20 17-33-13 3-20 13-17 33z" fill="#6fd184"/>`;
+  return [
+    at48('needPayIcon.png', `<rect x="7" y="11" width="34" height="26" rx="4" ${line(ORANGE)}/><path d="M7 19h34M14 29h8" ${line(ORANGE)}/>`),
+    at48('undeli.png', `<path d="M5 14h22v18H5zM27 20h8l7 7v5H27z" ${line(BLUE)}/><circle cx="13" cy="35" r="4" fill="#fff" ${line(BLUE)}/><circle cx="35" cy="35" r="4" fill="#fff" ${line(BLUE)}/>`),
+    at48('distributionIcon.png', `<path d="M8 16 24 8l16 8v16l-16 8-16-8z" ${line(GREEN)}/><path d="M8 16l16 8 16-8M24 24v16" ${line(GREEN)}/>`),
+    at48('completeIcon.png', `<circle cx="24" cy="24" r="16" ${line(GREEN)}/><path d="m16 24 6 6 11-12" ${line(GREEN)}/>`),
+    at48('refundIcon.png', `<path d="M12 18a14 14 0 1 1-2 12" ${line(RED)}/><path d="M10 9v9h9" ${line(RED)}/><path d="M20 22h8M24 22v9M20 27h8" ${line(RED)}/>`),
+    at48('siteicon.png', `<path d="M24 42c-8-9-13-16-13-23a13 13 0 0 1 26 0c0 7-5 14-13 23z" ${line(GREEN)}/><circle cx="24" cy="19" r="5" ${line(GREEN)}/>`),
+    at48('coupon.png', `<path d="M7 14h34v6a4 4 0 0 0 0 8v6H7v-6a4 4 0 0 0 0-8z" ${line(RED)}/><path d="M30 14v20" stroke="${RED}" stroke-width="3" stroke-dasharray="3 3"/>`),
+    at48('groupCenterIcon.png', `<circle cx="18" cy="17" r="6" ${line(BLUE)}/><path d="M6 37c1-7 6-11 12-11s11 4 12 11" ${line(BLUE)}/><circle cx="33" cy="19" r="5" ${line(BLUE)}/><path d="M32 27c5 0 9 3 10 9" ${line(BLUE)}/>`),
+    at48('icon-supplier.png', `<path d="M6 20 10 9h28l4 11" ${line(ORANGE)}/><path d="M6 20c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6c0 4 3 6 6 6s6-2 6-6M9 26v14h30V26M20 40V31h8v9" ${line(ORANGE)}/>`),
+    at48('takegoodsicon.png', `<path d="M8 18h32v22H8zM8 18l5-9h22l5 9M18 26h12" ${line(GREEN)}/>`),
+    at48('collegeicon.png', `<path d="M4 18 24 10l20 8-20 8z" ${line(PURPLE)}/><path d="M12 22v10c4 4 20 4 24 0V22M42 19v10" ${line(PURPLE)}/>`),
+    at48('protocolIcon.png', `<path d="M12 6h18l8 8v28H12z" ${line(BLUE)}/><path d="M30 6v8h8M18 22h14M18 29h14M18 36h9" ${line(BLUE)}/>`),
+    at48('icon-replace.png', `<path d="M10 18h26l-6-6M38 30H12l6 6" ${line(ORANGE)}/>`),
+    at48('aboutIcon.png', `<circle cx="24" cy="24" r="17" ${line(GREEN)}/><path d="M24 21v12" ${line(GREEN)}/><circle cx="24" cy="15" r="2" fill="${GREEN}"/>`),
+    at48('loginOut.png', `<path d="M20 8H9v32h11" ${line(RED)}/><path d="M19 24h21M32 16l8 8-8 8" ${line(RED)}/>`),
+    at48('telicon.png', `<rect x="14" y="6" width="20" height="36" rx="4" fill="none" stroke="${GREEN}" stroke-width="3.5"/><path d="M21 36h6" stroke="${GREEN}" stroke-width="3.5" stroke-linecap="round"/>`, 48),
+    at48('icon-edit.png', `<path d="M10 38l2-9 20-20 7 7-20 20zM28 13l7 7" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linejoin="round"/>`, 48),
+    { file: 'src/static/me-header-bg.png', width: 750, height: 360, svg: svg(750, 360, header) },
+    { file: 'src/static/whlogo.png', width: 160, height: 160, svg: svg(160, 160, logo) },
+    stamp('used.png', '已使用', '#999999'),
+    stamp('expired.png', '已过期', '#bbbbbb'),
+  ];
+}
+
+/** The stand-in's member pictures: avatars and the leaders' share codes. */
+function memberDemoPictures(): Picture[] {
+  const qr = (file: string, text: string): Picture => {
+    const m = qrMatrix(text);
+    const n = m.length + 8;
+    let d = '';
+    m.forEach((row, y) => row.forEach((dark, x) => dark && (d += `M${x + 4} ${y + 4}h1v1h-1z`)));
+    return { file: DEMO + file, width: 300, height: 300, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 ${n} ${n}" shape-rendering="crispEdges"><rect width="${n}" height="${n}" fill="#fff"/><path d="${d}" fill="#1b1b1b"/></svg>` };
+  };
+  return [
+    ...[
+      ['#f6c445', '#3b2a20'],
+      ['#22ad38', '#222222'],
+      ['#3d8bf3', '#5a3a28'],
+      ['#d9534f', '#2b2b2b'],
+    ].map(([bg, hair], i) => ({ file: `${DEMO}avatar-${i + 1}.png`, width: 120, height: 120, svg: svg(120, 120, leaderAvatar(bg, hair)) })),
+    qr('leader-qrcode.png', 'https://shop.example/join?head=1002&v=1'),
+    qr('leader-qrcode-2.png', 'https://shop.example/join?head=1002&v=2'),
+  ];
 }
 
 /** The stand-in server's demo pictures: goods, banners and the home tab's decorations. */

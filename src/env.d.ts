@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_ROOT?: string;
   readonly VITE_SHARE_MP_ID?: string;
   readonly VITE_SHARE_WEB_URL?: string;
+  readonly VITE_KF_SIGN?: string;
 }

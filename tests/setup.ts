@@ -14,6 +14,8 @@ import { createBrowserSecretStore } from '@/platform/secure';
 import { createFakeImagePicker } from '@/platform/image-picker';
 import { createFakePayment } from '@/platform/payment';
 import { createFakeAlbum } from '@/platform/album';
+import { createFakePhone } from '@/platform/phone';
+import { createFakeMapView } from '@/platform/map-view';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
@@ -38,6 +40,8 @@ beforeEach(() => {
     imagePicker: createFakeImagePicker(),
     payment: createFakePayment(),
     album: createFakeAlbum(),
+    phone: createFakePhone(),
+    mapView: createFakeMapView(),
   });
   setApp(null);
   setPageStack(null);

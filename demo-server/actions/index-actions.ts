@@ -1,6 +1,7 @@
 /** `index.*`: the shop's wording, colours and settings, the communities, the home information and the home tab's goods lists (this file is not index.ts: that is the list). */
 import { registerActions, type ActionRequest } from '../registry';
 import { DEMO_CONFIG } from '../data/config';
+import { DEMO_KF_SIGN } from '../data/member-centre';
 import { communitiesOf, communityRecord, distanceMetres, distanceText, findCommunity, historyOf, type DemoCommunity, isResting } from '../data/communities';
 import { CATEGORIES, MAIL_CATEGORIES, knownCommunity, listGoods, nowSec, pageOf, searchGoods, topicBlocks, type GoodsQuery } from '../data/catalog';
 import { VIP_CARD_MEMBER_IDS } from '../data/members';
@@ -70,7 +71,30 @@ function makeLatest({ state, memberId }: ActionRequest, communityId: unknown) {
   return { code: 0 };
 }
 
+/** The customer-service web page (opened in the app's web view); the `sign` must be the one the server issued. */
+function customerServicePage({ fields, entry }: ActionRequest) {
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+    `<style>body{margin:0;font:15px/1.6 "Noto Sans CJK SC",sans-serif;background:#f2f3f5;color:#333}header{background:#22ad38;color:#fff;padding:14px 16px;font-size:17px}` +
+    `.msg{margin:14px 16px;display:flex;gap:10px}.msg b{flex:none;width:36px;height:36px;border-radius:50%;background:#22ad38;color:#fff;display:flex;align-items:center;justify-content:center;font-size:13px}` +
+    `.msg p{margin:0;background:#fff;border-radius:10px;padding:10px 12px;max-width:75%}footer{position:fixed;left:0;right:0;bottom:0;background:#fff;padding:10px 16px;color:#999;font-size:13px;border-top:1px solid #eee}</style></head>` +
+    `<body>${body}</body></html>`;
+  if (entry !== 'user' || fields.m !== 'pages' || fields.sign !== DEMO_KF_SIGN) return { __text: page('拒绝访问', '<header>拒绝访问</header><div class="msg"><p>签名无效</p></div>'), __type: 'text/html; charset=utf-8', __status: 403 };
+  return {
+    __text: page(
+      '在线客服',
+      '<header>蔚禾邻集 在线客服</header>' +
+        '<div class="msg"><b>客服</b><p>您好，欢迎来到蔚禾邻集！请问有什么可以帮您？</p></div>' +
+        '<div class="msg"><b>客服</b><p>订单、配送与售后问题，也可拨打客服热线 400-000-0000（每天 9:00–21:00）。</p></div>' +
+        '<footer>客服正在为您服务</footer>',
+    ),
+    __type: 'text/html; charset=utf-8',
+  };
+}
+
 registerActions({
+  'index.kf': customerServicePage,
+
   'index.get_group_info': () => ({ code: 0, data: { ...DEMO_CONFIG.groupInfo } }),
 
   'index.get_nav_bg_color': () => ({ code: 0, data: DEMO_CONFIG.navBgColor, nav_font_color: DEMO_CONFIG.navFontColor }),

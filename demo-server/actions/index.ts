@@ -7,3 +7,6 @@ import './geocoder';
 import './community';
 import './goods';
 import './afterorder';
+import './distribution';
+import './article';
+import './welfare';

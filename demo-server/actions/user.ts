@@ -4,6 +4,7 @@ import { registerActions, type ActionRequest } from '../registry';
 import { area, type DemoState } from '../state';
 import { DEMO_RESET_PASSWORD, DEMO_SMS_CODE, type DemoMember } from '../data/members';
 import { knownCommunity } from '../data/catalog';
+import { MEMBER_CENTRE_SETTINGS, vouchersOf } from '../data/member-centre';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -108,6 +109,56 @@ registerActions({
   },
 
   'user.get_user_info': memberInfo,
+
+  /** The member centre's settings; no token needed. */
+  'user.get_copyright': () => ({ code: 0, ...MEMBER_CENTRE_SETTINGS }),
+
+  /** Saves the profile: code 0 saved; a password change needs the current password. */
+  'user.update_user_info_app': ({ state, memberId, fields }) => {
+    const m = state.members.find((x) => x.member_id === memberId);
+    if (!m) return { code: 1, msg: '请先登录' };
+    const name = (fields.name ?? '').trim();
+    const tel = fields.tel ?? '';
+    if (!name) return { code: 1, msg: '请输入姓名' };
+    if (!PHONE.test(tel)) return { code: 1, msg: '手机号格式不正确' };
+    if (state.members.some((x) => x !== m && x.telephone === tel)) return { code: 1, msg: '该手机号已被使用' };
+    const wornpass = fields.wornpass ?? '';
+    const pass = fields.pass ?? '';
+    if (wornpass !== '' || pass !== '') {
+      if (wornpass !== m.password) return { code: 1, msg: '旧密码错误' };
+      if (pass.length < 6) return { code: 1, msg: '新密码至少6位' };
+      m.password = pass;
+    }
+    m.username = name;
+    m.telephone = tel;
+    if (fields.headportrait !== undefined) m.avatar = fields.headportrait;
+    return { code: 0, msg: '修改成功' };
+  },
+
+  /** Changes the member's referrer to the member with that phone: code 1 changed, 0 refused, 3 not logged in. */
+  'user.up_share': ({ state, memberId, fields, method }) => {
+    if (method !== 'POST') return { code: 0, msg: '请求方式错误' };
+    const m = state.members.find((x) => x.member_id === memberId);
+    if (!m) return { code: 3, msg: '请先登录' };
+    const sharer = byPhone(state, fields.sharetel);
+    if (!sharer) return { code: 0, msg: '分享人不存在' };
+    if (sharer === m) return { code: 0, msg: '不能设置自己为分享人' };
+    m.share_member_id = sharer.member_id;
+    return { code: 1, msg: '更换成功' };
+  },
+
+  /** A page of the member's coupons: `type` 1 not yet used, 2 used or expired; code 1 past the last, 2 not logged in. */
+  'user.myvoucherlist': ({ state, memberId, fields, method }) => {
+    if (method !== 'POST') return { code: 1, msg: '请求方式错误' };
+    if (!memberId) return { code: 2, msg: '请先登录' };
+    const used = fields.type === '2';
+    const rows = vouchersOf(state, memberId).filter((v) => (v.is_use === 1 || v.is_over === 1) === used);
+    const size = Math.max(1, Math.floor(Number(fields.pre_page)) || 5);
+    const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+    const list = rows.slice((page - 1) * size, page * size);
+    if (list.length === 0) return { code: 1, msg: '没有更多了' };
+    return { code: 0, list };
+  },
 
   /** Keeps the reported form ids per member. */
   'user.get_member_form_id': ({ state, memberId, fields }) => {

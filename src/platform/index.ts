@@ -13,3 +13,5 @@ export { HttpError, NETWORK_TIMEOUT_MS } from './http';
 export { PlatformUnavailableError, onShareAppMessage, pageShareCard, type ShareCard, type ShareService, type ContactRequest, type ContactReply, type ContactService } from './share';
 export type { PreviewRequest, ImageViewer } from './preview';
 export type { AlbumService } from './album';
+export type { PhoneService } from './phone';
+export type { MapPlace, MapViewService } from './map-view';

@@ -20,6 +20,8 @@ import type { ImagePicker } from './image-picker';
 import type { PaymentService } from './payment';
 import type { AlbumService } from './album';
 import { isNative } from './env';
+import type { PhoneService } from './phone';
+import type { MapViewService, MapPlace } from './map-view';
 
 export interface Services {
   store: DeviceStore;
@@ -38,6 +40,8 @@ export interface Services {
   imagePicker: ImagePicker;
   payment: PaymentService;
   album: AlbumService;
+  phone: PhoneService;
+  mapView: MapViewService;
 }
 
 let services: Partial<Services> = {};
@@ -77,6 +81,11 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return { pay: (r) => import('./payment').then((m) => m.createPayment().pay(r)) } satisfies PaymentService as Services[K];
     case 'album':
       return { saveImage: (url) => import('./album').then((m) => m.createAlbum().saveImage(url)) } satisfies AlbumService as Services[K];
+    // the dialler and the map view come with their first use, not with the first screen
+    case 'phone':
+      return { call: (n: string) => import('./phone').then((m) => m.createPhone().call(n)) } satisfies PhoneService as Services[K];
+    case 'mapView':
+      return { open: (p: MapPlace) => import('./map-view').then((m) => m.createMapView().open(p)) } satisfies MapViewService as Services[K];
   }
   throw new Error('unknown service ' + String(key));
 }
@@ -119,6 +128,12 @@ export const openShareSheet = (card: ShareCard) => service('share').share(card);
 
 /** Opens the customer-service conversation. */
 export const openContact = (req: ContactRequest = {}) => service('contact').open(req);
+
+/** Opens the dialler with the number. */
+export const makePhoneCall = (o: { phoneNumber: string }) => service('phone').call(o.phoneNumber);
+
+/** Shows a place in the map view. */
+export const openLocation = (place: MapPlace) => service('mapView').open(place);
 
 /** Opens the full-screen image viewer. */
 export const previewImage = (req: PreviewRequest) => service('preview').open(req);

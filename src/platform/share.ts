@@ -78,11 +78,12 @@ export function createFakeContact(reply: ContactReply = {}) {
 
 /** In the browser both only list what they were asked on the window (the end-to-end tests read it) and report success. */
 export interface PlatformCall {
-  service: 'share' | 'contact';
+  service: 'share' | 'contact' | 'phone' | 'map';
   request: unknown;
 }
 
-function browserLog(): PlatformCall[] {
+/** The list of what browser stand-ins of device services were asked (`window.__shopPlatformCalls`). */
+export function browserLog(): PlatformCall[] {
   const w = window as unknown as { __shopPlatformCalls?: PlatformCall[] };
   if (!w.__shopPlatformCalls) w.__shopPlatformCalls = [];
   return w.__shopPlatformCalls;

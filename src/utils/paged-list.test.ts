@@ -88,4 +88,20 @@ describe('paged list', () => {
     expect(await list.loadNext()).toBe('loaded');
     expect(list.state.rows).toEqual([1]);
   });
+
+  it('a page answered with repeat keeps its rows and is asked for again by the next load', async () => {
+    const asked: number[] = [];
+    const answers: PageResult<string, string>[] = [
+      { rows: ['a'], end: false },
+      { rows: [], end: false, repeat: true, info: 'none yet' },
+      { rows: ['b'], end: false },
+    ];
+    const list = new PagedList<string, string>(async (p) => (asked.push(p), answers[asked.length - 1]));
+    await list.loadNext();
+    await list.loadNext();
+    expect(list.state).toMatchObject({ rows: ['a'], page: 2, info: 'none yet', end: false });
+    await list.loadNext();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.state).toMatchObject({ rows: ['a', 'b'], page: 3 });
+  });
 });

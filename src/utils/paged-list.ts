@@ -27,6 +27,8 @@ export interface PageResult<Row, Info = unknown> {
   rows: Row[];
   /** no page follows this one */
   end: boolean;
+  /** the next load asks for this page again (it held no rows yet) */
+  repeat?: boolean;
   /** what else the reply said that the page shows (a footer text, a switch); kept in `state.info` */
   info?: Info;
 }
@@ -95,7 +97,7 @@ export class PagedList<Row, Info = unknown> {
       const r = await this.fetcher(s.page);
       if (!this.gen.isCurrent(ticket)) return 'stale';
       s.rows = s.page === 1 ? [...r.rows] : [...s.rows, ...r.rows];
-      s.page += 1;
+      if (!r.repeat) s.page += 1;
       s.end = r.end;
       s.loaded = true;
       s.info = r.info;

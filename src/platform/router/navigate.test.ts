@@ -30,4 +30,13 @@ describe('opening a named page', () => {
     expect(await nav.replace('pages/nowhere/nowhere')).toBe(false);
     expect(stack.stack.map((p) => p.route)).toEqual(['pages/index/indexGB/indexGB', 'pages/fund/index']);
   });
+
+  it('a detail link is pushed up to three pages, and takes the place of the top page beyond', async () => {
+    const stack = await startStack('/pages/fund/index', '/pages/fund/earnings');
+    expect(await nav.detail('pages/user/coupon/coupon')).toBe(true);
+    expect(stack.stack).toHaveLength(4);
+    expect(await nav.detail('pages/user/about/about', { a: 1 })).toBe(true);
+    expect(stack.stack.map((p) => p.route)).toEqual(['pages/index/indexGB/indexGB', 'pages/fund/index', 'pages/fund/earnings', 'pages/user/about/about']);
+    expect(stack.top?.query).toEqual({ a: '1' });
+  });
 });

@@ -33,6 +33,9 @@ async function attempt(kind: string, address: string, run: () => Promise<void>):
   }
 }
 
+/** Pages stacked beyond which `nav.detail` opens its page in place of the current one. */
+export const MAX_PUSHED_DEPTH = 3;
+
 export const nav = {
   push(path: PagePath, query?: PageQuery): Promise<boolean> {
     const a = pageAddress(path, query);
@@ -41,6 +44,10 @@ export const nav = {
   replace(path: PagePath, query?: PageQuery): Promise<boolean> {
     const a = pageAddress(path, query);
     return attempt('replace', a, () => getPageStack().redirectTo(a));
+  },
+  /** A detail link: pushed, or in place of the current page when more than 3 pages are stacked. */
+  detail(path: PagePath, query?: PageQuery): Promise<boolean> {
+    return getPageStack().stack.length > MAX_PUSHED_DEPTH ? nav.replace(path, query) : nav.push(path, query);
   },
   tab(path: TabPath): Promise<boolean> {
     const a = pageAddress(path);

@@ -13,6 +13,9 @@ import { goodsArea } from './goods';
 import { communityArea } from './community';
 import { afterorderArea } from './afterorder';
 import { orderArea } from './order';
+import { distributionArea } from './distribution';
+import { articleArea } from './article';
+import { welfareArea } from './welfare';
 
 export const api = {
   api: apiArea,
@@ -23,6 +26,9 @@ export const api = {
   community: communityArea,
   afterorder: afterorderArea,
   order: orderArea,
+  distribution: distributionArea,
+  article: articleArea,
+  welfare: welfareArea,
 };
 
 export { defineAction } from './define';

@@ -1,5 +1,7 @@
 import { defineAction } from './define';
 import type { Reply } from '../reply';
+import type { Voucher } from './goods';
+import type { CommunityRecord } from './index-actions';
 
 const path = 'entry/wxapp/user' as const;
 
@@ -19,15 +21,76 @@ export type RegisterRequest = {
   member_id: string;
 };
 
-/** The member record of `user.get_user_info` (the fields the app reads are named). */
-export interface MemberRecord {
-  /** 1 for a leader */
+/** The member record: the `data` of `user.get_user_info`. Values are compared by value (number or numeric text). */
+export interface MemberInfo {
+  member_id?: string | number;
+  /** empty when the member has none */
+  avatar?: string;
+  username?: string;
+  telephone?: string;
+  /** "普通会员" is the ordinary level */
+  member_level_info?: { level_name?: string } | null;
+  wait_pay_count?: number | string;
+  wait_send_count?: number | string;
+  wait_get_count?: number | string;
+  /** 0 none, 1 approved leader, 2 under review, 3 refused */
   is_head?: number | string;
+  /** above 0 when a pickup point is attached to the member */
+  pickup_id?: number | string;
+  /** the member's distribution share image; empty when the server has none */
+  comsiss_share_img?: string;
+  /** both 1 for an approved distributor */
+  comsiss_flag?: number | string;
+  comsiss_state?: number | string;
   [field: string]: unknown;
 }
 
+/** `user.get_user_info`: code 0 logged in, with `data`; any other code: not logged in. */
+export interface MemberInfoFields {
+  data: MemberInfo | '' | null;
+  /** "yes" once the leader gift pack was bought */
+  tuan_order: string;
+  /** above 0 when distribution is on for the member */
+  commiss_level: number | string;
+  commiss_diy_name: string;
+  commiss_share_member_update: number | string;
+  share_member_count: number | string;
+}
+
 /** `user.get_user_info`: code 0 logged in, with the member record. */
-export type UserInfoReply = Reply<{ data: MemberRecord | ''; tuan_order: string }>;
+export type UserInfoReply = Reply<MemberInfoFields>;
+
+/** Keys `i1`..`i5` of the order shortcuts' icons, `i3`..`i7` of the cells' icons: picture addresses. */
+export type IconSet = Partial<Record<string, string>>;
+
+/** `user.get_copyright`: the member centre's settings, beside `code` (0). */
+export interface MemberCentreSettings {
+  /** 1 shows the supplier application */
+  enabled_front_supply: number | string;
+  user_order_menu_icons: IconSet;
+  /** 0 or absent shows the leader application */
+  close_community_apply_enter: number | string;
+  user_tool_icons: IconSet;
+  commiss_diy_name: string;
+  supply_diy_name: string;
+  /** 1: the shop runs with a single leader */
+  open_danhead_model: number | string;
+  /** the default leader's pickup point in single-leader mode */
+  default_head_info: CommunityRecord;
+  /** 1 shows the current pickup point */
+  show_user_change_comunity: number | string;
+}
+
+/** The profile form as `user.update_user_info_app` takes it (passwords as typed, possibly empty). */
+export interface ProfileUpdate {
+  /** the avatar address */
+  headportrait: string;
+  name: string;
+  tel: string;
+  wornpass: string;
+  pass: string;
+  [field: string]: string;
+}
 
 /** The goods line a comment is about. */
 export interface CommentGoodsLine {
@@ -57,6 +120,14 @@ export const userArea = {
   find_pass_word: defineAction<{ share_id: string; telephone: string; password: string; community_id: string }>({ path, controller: 'user.find_pass_word', token: false }),
   /** the member record; `code` 0 logged in */
   get_user_info: defineAction<Record<string, never>, UserInfoReply>({ path, controller: 'user.get_user_info' }),
+  /** the member centre's settings; sends no token */
+  get_copyright: defineAction<Record<string, never>, Reply<MemberCentreSettings>>({ path, controller: 'user.get_copyright', token: false }),
+  /** saves the profile: `code` 0 saved, else `msg` */
+  update_user_info_app: defineAction<ProfileUpdate>({ path, controller: 'user.update_user_info_app' }),
+  /** changes the referrer by phone number: `code` 1 changed, else `msg` */
+  up_share: defineAction<{ sharetel: string }>({ path, controller: 'user.up_share' }),
+  /** a page of the member's coupons (`type` 1 not yet used, 2 used or expired): `code` 0 with `list` */
+  myvoucherlist: defineAction<{ type: number; page: number; pre_page: number }, Reply<{ list: Voucher[] }>>({ path, controller: 'user.myvoucherlist' }),
   /** reports a submitted form's id; the answer is not read */
   get_member_form_id: defineAction<{ from_id: string }>({ path: 'entry/wxapp/index', controller: 'user.get_member_form_id' }),
   /** The goods line to comment on: `code` 0, 3 not logged in. */
