@@ -16,6 +16,8 @@ import { createFakePayment } from '@/platform/payment';
 import { createFakeAlbum } from '@/platform/album';
 import { createFakePhone } from '@/platform/phone';
 import { createFakeMapView } from '@/platform/map-view';
+import { createFakeMapPicker } from '@/platform/map-picker';
+import { createFakeReverseGeocoder } from '@/platform/reverse-geocoder';
 import { setApp } from '@/App';
 
 // every test starts with an empty device store, a fresh app object and page stack
@@ -42,6 +44,8 @@ beforeEach(() => {
     album: createFakeAlbum(),
     phone: createFakePhone(),
     mapView: createFakeMapView(),
+    mapPicker: createFakeMapPicker(),
+    reverseGeocoder: createFakeReverseGeocoder(),
   });
   setApp(null);
   setPageStack(null);

@@ -18,6 +18,8 @@ import { siteInfo } from '@/utils/siteinfo';
 import { createLaunch, type LaunchService } from './launch';
 import type { ImagePicker } from './image-picker';
 import type { PaymentService } from './payment';
+import type { MapPicker } from './map-picker';
+import type { ReverseGeocoder } from './reverse-geocoder';
 import type { AlbumService } from './album';
 import { isNative } from './env';
 import type { PhoneService } from './phone';
@@ -39,6 +41,8 @@ export interface Services {
   launch: LaunchService;
   imagePicker: ImagePicker;
   payment: PaymentService;
+  mapPicker: MapPicker;
+  reverseGeocoder: ReverseGeocoder;
   album: AlbumService;
   phone: PhoneService;
   mapView: MapViewService;
@@ -79,6 +83,21 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
       return { pick: (o) => import('./image-picker').then((m) => m.createImagePicker().pick(o)) } satisfies ImagePicker as Services[K];
     case 'payment':
       return { pay: (r) => import('./payment').then((m) => m.createPayment().pay(r)) } satisfies PaymentService as Services[K];
+    case 'mapPicker':
+      return { choose: (o) => import('./map-picker').then((m) => m.createMapPicker().choose(o)) } satisfies MapPicker as Services[K];
+    case 'reverseGeocoder':
+      return {
+        reverse: (p) =>
+          import('./reverse-geocoder').then((m) =>
+            m
+              .createHttpReverseGeocoder(
+                () => service('http'),
+                m.geocoderV2Root,
+                m.geocoderV2Ak,
+              )
+              .reverse(p),
+          ),
+      } satisfies ReverseGeocoder as Services[K];
     case 'album':
       return { saveImage: (url) => import('./album').then((m) => m.createAlbum().saveImage(url)) } satisfies AlbumService as Services[K];
     // the dialler and the map view come with their first use, not with the first screen

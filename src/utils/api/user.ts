@@ -107,6 +107,28 @@ export type SubCommentRequest = {
   imgs: string[];
 };
 
+/** One entry of the member's address book, as `user.getaddress` lists it. */
+export interface ShippingAddress {
+  /** sent as `id` */
+  address_id: number | string;
+  /** the receiver; sent as `ziti_name` */
+  name: string;
+  /** sent as `ziti_mobile` */
+  telephone: string;
+  province_name: string;
+  city_name: string;
+  /** the district */
+  country_name: string;
+  /** street, building and door; sent as `address_name` */
+  address: string;
+  /** 1 (by value) for the default entry */
+  is_default: number | string;
+  [field: string]: unknown;
+}
+
+/** The fields an address-book write sends for an entry. */
+export type AddressFields = { ziti_name: string; ziti_mobile: string; province_name: string; city_name: string; country_name: string; address_name: string };
+
 export const userArea = {
   /** Password login: `code` 0 logged in. */
   apploginphone: defineAction<{ telephone: string; password: string; clientid: string }, Reply<LoginFields>>({ path, controller: 'user.apploginphone', token: false }),
@@ -140,4 +162,10 @@ export const userArea = {
   user_index_shareqrcode: defineAction<{ community_id: string | number }, Reply<{ data: unknown }>>({ path, controller: 'user.user_index_shareqrcode' }),
   /** the same report as the goods pages send it themselves, on the member path */
   report_form_id: defineAction<{ from_id: string }>({ path, controller: 'user.get_member_form_id' }),
+  /** the address book in `list`: 0 listed */
+  getaddress: defineAction<Record<string, never>, Reply<{ list: ShippingAddress[] }>>({ path, controller: 'user.getaddress' }),
+  /** saves a changed entry (and whether it is the default): 0 saved */
+  set_default_address: defineAction<AddressFields & { id: string | number; is_default: 0 | 1 }>({ path, controller: 'user.set_default_address' }),
+  /** 0 deleted */
+  del_address: defineAction<{ id: string | number }>({ path, controller: 'user.del_address' }),
 };
