@@ -10,3 +10,8 @@ import './afterorder';
 import './distribution';
 import './article';
 import './welfare';
+import './car-checkout';
+import './address-book';
+import './demo-pay';
+import './geocoder-v2';
+import './demo-tiles';
