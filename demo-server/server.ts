@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createState, type DemoState } from './state';
 import { findAction, findRoute, actionNames, type ActionReply, type Fields, type UploadedFile } from './registry';
 import './actions/index';
+import { ordersOf } from './data/orders';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = path.join(here, 'public');
@@ -293,6 +294,11 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
       }
       case 'actions':
         return sendJson(res, 200, actionNames());
+      case 'orders': {
+        // the order book, for tests that check what an order road made (?member= one member's)
+        const member = u.searchParams.get('member');
+        return sendJson(res, 200, ordersOf(state).filter((o) => !member || o.member_id === member));
+      }
       default:
         return sendJson(res, 404, { error: 'unknown control ' + what });
     }
