@@ -16,6 +16,7 @@ import {
   DELIVERY_REACH_METRES,
   computeQuote,
   feeOf,
+  fixFirstQuote,
   lastReceivers,
   lineRecord,
   offeredModes,
@@ -70,8 +71,8 @@ function quoteReply(req: ActionRequest, community: DemoCommunity, sel: Selection
   const wallet = walletOf(req.state, memberId);
   const here = position(req);
   const metres = here ? Math.round(distanceMetres(here.lat, here.lng, community.lat, community.lng)) : undefined;
-  const tuanz = feeOf(q, 'tuanz_send');
-  const express = feeOf(q, 'express');
+  const tuanz = feeOf(q, 'tuanz_send', sel);
+  const express = feeOf(q, 'express', sel);
   const last = lastReceivers(req.state).get(memberId) ?? {};
   const book = defaultAddress(req.state, memberId);
   const day = pickUpDay();
@@ -175,7 +176,9 @@ registerActions({
       if (Number.isFinite(store) && Number.isFinite(voucher)) sel.choice = { store, voucher };
     }
     if (!sel.lines.length) return { code: 2, msg: '没有要结算的商品' };
-    return quoteReply(req, community, sel, computeQuote(req.state, req.memberId, sel, req.origin));
+    const q = computeQuote(req.state, req.memberId, sel, req.origin);
+    if (!requote) fixFirstQuote(sel, q);
+    return quoteReply(req, community, sel, q);
   },
 
   'car.sub_order': (req) => {
@@ -205,7 +208,7 @@ registerActions({
     const integral = sel.buy_type === 'integral';
     const wallet = walletOf(req.state, memberId);
     if (integral && wallet.score < q.totalScore) return { code: 2, msg: '积分不足' };
-    const fee = feeOf(q, mode);
+    const fee = feeOf(q, mode, sel);
     const shippingFen = fee.waived ? 0 : fee.fen;
     const scoreFen = !integral && f.use_score === '1' ? q.points : 0;
     const totalFen = Math.max(0, q.payFen + shippingFen - scoreFen);

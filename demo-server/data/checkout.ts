@@ -144,6 +144,13 @@ export interface Selection {
    * the best one the member can use; voucher 0, none.
    */
   choice?: { store: number; voucher: number };
+  /**
+   * What the first quote of this checkout fixed: the points it may use and
+   * whether the goods amount waived each fee. A coupon re-quote does not
+   * change them (the app keeps the first quote's), so the order costs what
+   * the app shows.
+   */
+  fixed?: { points: number; tuanzWaived: boolean; expressWaived: boolean };
 }
 
 export const selections = (state: DemoState) => area(state, 'checkoutSelections', () => new Map<string, Selection>());
@@ -269,17 +276,22 @@ export function computeQuote(state: DemoState, memberId: string, sel: Selection,
     usable,
     payFen,
     totalScore: integral ? lines.reduce((n, l) => n + l.score * l.quantity, 0) : 0,
-    points: integral ? 0 : usablePoints(wallet.score, payFen),
+    points: integral ? 0 : (sel.fixed?.points ?? usablePoints(wallet.score, payFen)),
     vipHolder: VIP_CARD_MEMBER_IDS.includes(memberId),
     canLevel: !VIP_CARD_MEMBER_IDS.includes(memberId),
   };
 }
 
 /** The fee of a mode and whether the goods amount waives it. */
-export function feeOf(q: Quote, mode: DispatchMode): { fen: number; waived: boolean } {
-  if (mode === 'tuanz_send') return { fen: q.delivery.tuanzFen, waived: q.payFen >= q.delivery.tuanzFreeFromFen };
-  if (mode === 'express') return { fen: q.delivery.expressFen, waived: q.payFen >= q.delivery.expressFreeFromFen };
+export function feeOf(q: Quote, mode: DispatchMode, sel?: Selection): { fen: number; waived: boolean } {
+  if (mode === 'tuanz_send') return { fen: q.delivery.tuanzFen, waived: sel?.fixed?.tuanzWaived ?? q.payFen >= q.delivery.tuanzFreeFromFen };
+  if (mode === 'express') return { fen: q.delivery.expressFen, waived: sel?.fixed?.expressWaived ?? q.payFen >= q.delivery.expressFreeFromFen };
   return { fen: 0, waived: true };
+}
+
+/** Fixes, at the first quote, what later quotes of the same checkout keep. */
+export function fixFirstQuote(sel: Selection, q: Quote): void {
+  sel.fixed = { points: q.points, tuanzWaived: feeOf(q, 'tuanz_send').waived, expressWaived: feeOf(q, 'express').waived };
 }
 
 /** A quoted line as the quote lists it. */

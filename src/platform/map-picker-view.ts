@@ -76,7 +76,9 @@ export function openMapPicker(o: PickerOptions): Promise<PickedPlace> {
   root.append(bar, mapBox, list);
   document.body.appendChild(root);
 
-  const map = L.map(canvas, { zoomControl: false, attributionControl: !!o.attribution }).setView([o.centre.latitude, o.centre.longitude], 16);
+  const map = L.map(canvas, { zoomControl: false, attributionControl: false }).setView([o.centre.latitude, o.centre.longitude], 16);
+  // the tiles' attribution as plain text: no link leads out of the app
+  if (o.attribution) L.control.attribution({ prefix: false }).addAttribution(o.attribution.replace(/[<>&]/g, '')).addTo(map);
   L.tileLayer(o.tiles, { maxZoom: 18, minZoom: 4, attribution: o.attribution }).addTo(map);
 
   let places: PickedPlace[] = [];
