@@ -3,9 +3,9 @@ import { findAction, type ActionRequest, type Fields } from './registry';
 import { createState, type DemoState } from './state';
 import './actions/index';
 
-/** An action called as the member given (1001 unless named), without a token. */
-export function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001') {
-  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: {}, files: [], state, memberId, origin: 'http://localhost:1' };
+/** An action called as the member given (1001 unless named), without a token, with its list-valued fields (`name[]`) if any. */
+export function call(state: ReturnType<typeof createState>, controller: string, fields: Record<string, string>, memberId: string | null = '1001', lists: Record<string, string[]> = {}) {
+  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists, files: [], state, memberId, origin: 'http://localhost:1' };
   return findAction(controller)!(req) as Record<string, unknown>;
 }
 

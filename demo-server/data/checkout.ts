@@ -7,7 +7,7 @@
  */
 import { area, type DemoState } from '../state';
 import { findGoods } from './catalog';
-import type { GoodsListItem, PricePair, SkuRecord } from '../../src/utils/goods';
+import type { GoodsListItem, PricePair, SkuRecord } from '../../src/utils/goods/goods';
 import { VIP_CARD_MEMBER_IDS } from './members';
 import { yuan } from './orders';
 

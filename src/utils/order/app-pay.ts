@@ -4,6 +4,7 @@
  * Alipay signed order string.
  */
 import type { PayProvider } from '@/platform/payment';
+import { text } from '../server-value';
 
 /** The WeChat Pay app-pay parameters, in the order the sheet reads them. */
 export interface AppPayParams {
@@ -15,8 +16,6 @@ export interface AppPayParams {
   timestamp: number;
   sign: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The leading whole number of a time stamp ("1767000000.5" and 1767000000 alike); 0 when there is none. */
 export function wholeTimestamp(v: unknown): number {

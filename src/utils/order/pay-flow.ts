@@ -18,7 +18,7 @@
  * payment from the provider, not from the app.
  */
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { hideLoading, service, showLoading, showModal, textToast } from '@/platform';
+import { holdLoading, service, showModal, textToast } from '@/platform';
 import type { PayProvider } from '@/platform/payment';
 import { api } from '../api';
 import type { SubOrderRequest } from '../api/car';
@@ -74,13 +74,13 @@ export function createPayFlow(hooks: PayFlowHooks = {}): PayFlow {
   }
 
   function notify(): void {
-    showLoading('加载中');
+    const lower = holdLoading('加载中');
     let done = false;
     const end = () => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      hideLoading();
+      lower();
       dispatch({ type: 'notified' });
     };
     const timer = setTimeout(end, NOTIFY_WAIT_MS);

@@ -27,8 +27,8 @@ const brief = (effects: ReturnType<typeof step>['effects']) =>
 const WX = { appid: 'wxa', partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: '1767000000', sign: 's' };
 const submitted = (reply: Record<string, unknown>): PayEvent => ({ type: 'submitted', reply });
 
-const DETAIL = '/pages/order/order/order';
-const LIST = '/pages/order/index/index';
+const DETAIL = 'pages/order/order/order';
+const LIST = 'pages/order/index/index';
 
 describe('the submission and payment of a new order', () => {
   it.each<[string, PayMachine, PayEvent, PayState, string[]]>([
@@ -56,7 +56,7 @@ describe('the submission and payment of a new order', () => {
       ['placed', 'paid:7', `leave:${LIST}{"is_show":1}`],
     ],
     ['settled by balance, is_go_orderlist 2: the list', at('submitting'), submitted({ code: 0, order_id: 7, has_yupay: '1', is_go_orderlist: '2' }), 'done', ['placed', 'paid:7', `leave:${LIST}{"is_show":1}`]],
-    ['code 1 beginning with 自提: the community selection', at('submitting'), submitted({ code: 1, RETURN_MSG: '自提点休息中' }), 'done', ['alert:自提点休息中>/pages/position/community/community{}']],
+    ['code 1 beginning with 自提: the community selection', at('submitting'), submitted({ code: 1, RETURN_MSG: '自提点休息中' }), 'done', ['alert:自提点休息中>pages/position/community/community{}']],
     ['code 1 with an order: its page with isfail', at('submitting'), submitted({ code: 1, order_id: 8, is_go_orderlist: 1, RETURN_MSG: '余额不足' }), 'done', [`alert:余额不足>${DETAIL}{"id":"8","isfail":1}`]],
     ['code 1 to the list', at('submitting'), submitted({ code: 1, order_id: 8, RETURN_MSG: '' }), 'done', [`alert:支付失败>${LIST}{"is_show":1,"isfail":1}`]],
     ['code 1 without an order: the member can send it again', at('submitting'), submitted({ code: 1, is_go_orderlist: 1, RETURN_MSG: '库存不足' }), 'idle', ['alert:库存不足>stay']],

@@ -16,7 +16,9 @@
  * that the screen would show.
  */
 import type { PayProvider } from '@/platform/payment';
+import type { PagePath } from '@/platform/router/routes';
 import { codeIs, type ResponseEnvelope } from '../reply';
+import { isOne, text } from '../server-value';
 import { alipaySheet, wxpaySheet, type SheetOrder } from './app-pay';
 
 export type PayState = 'idle' | 'submitting' | 'preparing' | 'settled' | 'paying' | 'notifying' | 'done';
@@ -32,20 +34,16 @@ export interface PayMachine {
   gone: boolean;
 }
 
-export const ORDER_DETAIL_ROUTE = '/pages/order/order/order';
-export const ORDER_LIST_ROUTE = '/pages/order/index/index';
-export const COMMUNITY_ROUTE = '/pages/position/community/community';
-
 /** A page that takes the place of checkout. */
 export interface PayTarget {
-  route: string;
+  route: PagePath;
   query: Record<string, string | number>;
 }
 
 /** An order's own page; the order list when the server named no order. */
 export function orderPage(orderId: string, query: { is_show: 1 } | { isfail: 1 }): PayTarget {
-  if (orderId) return { route: ORDER_DETAIL_ROUTE, query: { id: orderId, ...query } };
-  return { route: ORDER_LIST_ROUTE, query: 'isfail' in query ? { is_show: 1, isfail: 1 } : { is_show: 1 } };
+  if (orderId) return { route: 'pages/order/order/order', query: { id: orderId, ...query } };
+  return { route: 'pages/order/index/index', query: 'isfail' in query ? { is_show: 1, isfail: 1 } : { is_show: 1 } };
 }
 
 export type PayOutcome = 'paid' | 'failed' | 'none';
@@ -95,8 +93,6 @@ export const PAY_FAILED_TEXT = '支付失败';
 /** told when `car.sub_order` answers with a code it does not explain */
 export const ORDER_FAILED_TEXT = '下单失败，请稍后重试';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** `has_yupay`: absent (or empty) counts as 0. */
 const yupayOf = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : Number(v));
 
@@ -135,22 +131,22 @@ function submitted(m: PayMachine, r: ResponseEnvelope): Step {
     if (yupay === 1) {
       const paid: PayEffect = { type: 'paid', orderId };
       if (ownPageOf(r.is_go_orderlist)) return go(at, { state: 'settled', paid: true }, [placed, paid, { type: 'notify' }]);
-      return go(at, { state: 'done', paid: true }, [placed, paid, { type: 'leave', to: { route: ORDER_LIST_ROUTE, query: { is_show: 1 } } }]);
+      return go(at, { state: 'done', paid: true }, [placed, paid, { type: 'leave', to: { route: 'pages/order/index/index', query: { is_show: 1 } } }]);
     }
     return sheetOr(at, yupay === 0 ? wxpaySheet(r) : alipaySheet(r), [placed]);
   }
   if (codeIs(r.code, 1)) {
     const msg = text(r.RETURN_MSG) || PAY_FAILED_TEXT;
     let then: PayTarget | null;
-    if (msg.startsWith('自提')) then = { route: COMMUNITY_ROUTE, query: {} };
-    else if (!ownPageOf(r.is_go_orderlist)) then = { route: ORDER_LIST_ROUTE, query: { is_show: 1, isfail: 1 } };
+    if (msg.startsWith('自提')) then = { route: 'pages/position/community/community', query: {} };
+    else if (!ownPageOf(r.is_go_orderlist)) then = { route: 'pages/order/index/index', query: { is_show: 1, isfail: 1 } };
     // not placed: nothing to open; the member can change the order and send it again
     else then = orderId ? orderPage(orderId, { isfail: 1 }) : null;
     return go(m, { state: then ? 'done' : 'idle', orderId }, [{ type: 'alert', text: msg, then }]);
   }
   if (codeIs(r.code, 2)) {
     const effects: PayEffect[] = [];
-    if (Number(r.is_forb) === 1) effects.push({ type: 'soldOut' });
+    if (isOne(r.is_forb)) effects.push({ type: 'soldOut' });
     if (text(r.msg)) effects.push({ type: 'toast', text: text(r.msg) });
     return go(m, { state: 'idle' }, effects);
   }

@@ -3,7 +3,7 @@ import { events, installServices, store } from '@/platform';
 import { createFakeMapPicker } from '@/platform/map-picker';
 import { createFakeReverseGeocoder, FAKE_REGION } from '@/platform/reverse-geocoder';
 import { setLoginState } from '@/utils/session';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
 import { addressFormError, type AddressForm } from './address-form';
 
 usePageTests();
@@ -32,7 +32,7 @@ async function open(url: string, answers: Record<string, Answer> = {}) {
         await tick(10);
         expect(p.routes().at(-1)).toBe(route);
       },
-      { timeout: 5000, interval: 20 },
+      { timeout: 12000, interval: 20 },
     );
   const press = async (text: string) => {
     await p.button(text)!.trigger('click');

@@ -5,7 +5,7 @@
  * editor unchanged.
  */
 import type { ShippingAddress } from '@/utils/api/user';
-import { isRecord } from '@/utils/never';
+import { isOne, isRecord } from '@/utils/server-value';
 
 export const EDIT_ADDRESS_ROUTE = '/pages/address/editAddress/editAddress';
 export const ADDRESS_LIST_ROUTE = '/pages/address/addresslist/addresslist';
@@ -33,4 +33,4 @@ export function parseItem(raw: string | undefined): ShippingAddress | null {
 }
 
 /** `is_default` compared by value. */
-export const isDefaultEntry = (a: { is_default?: unknown }) => Number(a.is_default) === 1 && String(a.is_default).trim() !== '';
+export const isDefaultEntry = (a: { is_default?: unknown }) => isOne(a.is_default);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { service } from '@/platform';
 import type { createFakeShare } from '@/platform/share';
-import { fakeServer, openPages, tick, usePageTests } from '../../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, usePageTests } from '../../../../tests/page-harness';
 
 usePageTests();
 

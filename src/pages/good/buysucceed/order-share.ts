@@ -2,7 +2,8 @@
  * The payment-success page's card: a mini-program card into a chat that
  * asks the leader to take the order.
  */
-import { shareSettings, type ShareCard, type ShareSettings } from '@/utils/share-card';
+import type { ShareCard } from '@/platform';
+import { shareSettings, type ShareSettings } from '@/utils/share-card';
 
 export const SHARE_ORDER_PATH = '/quillfin_comshop/pages/order/shareorder/shareorder';
 

@@ -6,7 +6,8 @@
  */
 import type { CheckoutQuote, OrderLine } from '@/utils/api/car';
 import { fenText, toFen } from '@/utils/money';
-import { EXPRESS, TUANZ, on, type ModeId } from './quote';
+import { EXPRESS, TUANZ, type ModeId } from './quote';
+import { isOne } from '@/utils/server-value';
 
 export interface Amounts {
   /** "合计": the amount to pay */
@@ -38,7 +39,7 @@ export function feeCharged(flag: unknown): boolean {
 
 export function calcPrice(q: AmountQuote, o: { mode: ModeId; canLevelBuy: boolean; useScore: boolean }): Amounts {
   const goodsFen = q.goods.reduce((n, l) => n + toFen(l.total), 0);
-  const levelFen = o.canLevelBuy ? q.goods.filter((l) => on(l.is_mb_level_buy)).reduce((n, l) => n + toFen(l.total) - toFen(l.level_total), 0) : 0;
+  const levelFen = o.canLevelBuy ? q.goods.filter((l) => isOne(l.is_mb_level_buy)).reduce((n, l) => n + toFen(l.total) - toFen(l.level_total), 0) : 0;
   const free = toFen(q.total_free);
   let gross = goodsFen;
   let pay = free;

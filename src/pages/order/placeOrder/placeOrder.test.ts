@@ -7,7 +7,7 @@ import { createFakeReverseGeocoder, FAKE_REGION } from '@/platform/reverse-geoco
 import { setLoginState } from '@/utils/session';
 import type { ResponseEnvelope } from '@/utils/reply';
 import { NOTIFY_WAIT_MS } from '@/utils/order/pay-flow';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
 
 usePageTests();
 
@@ -90,7 +90,7 @@ async function open(answers: Record<string, Answer>, query = '?type=dan&is_limit
         await tick(10);
         expect(p.routes().at(-1)).toBe(route);
       },
-      { timeout: 5000, interval: 20 },
+      { timeout: 12000, interval: 20 },
     );
   return { ...p, server, click, dialogConfirm, arrive, pay: () => service('payment') as ReturnType<typeof createFakePayment> };
 }

@@ -6,7 +6,7 @@
 import type { CheckoutQuote, CheckoutVoucher, QuoteReceiver, StoreOrderGroup } from '@/utils/api/car';
 import type { ShippingAddress } from '@/utils/api/user';
 import { codeIs, type ResponseEnvelope } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
+import { isOne, isRecord, text } from '@/utils/server-value';
 
 export type Dispatching = 'pickup' | 'tuanz_send' | 'express';
 export type ModeId = 0 | 1 | 2;
@@ -42,9 +42,6 @@ export interface AddressSlot {
   region?: [string, string, string];
 }
 
-/** A flag compared by value: 1, "1" and "1.0" are on. */
-export const on = (v: unknown) => String(v ?? '').trim() !== '' && Number(v) === 1;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export type QuoteReading = { kind: 'quote'; quote: CheckoutQuote } | { kind: 'login' } | { kind: 'refused'; message: string };
 
@@ -81,7 +78,7 @@ export function readQuote(reply: ResponseEnvelope): QuoteReading {
 
 /** Member-level prices apply unless the member buys at VIP-card prices. */
 export function canLevelBuyOf(q: Pick<CheckoutQuote, 'is_member_level_buy' | 'is_open_vipcard_buy' | 'is_vip_card_member'>): boolean {
-  return on(q.is_member_level_buy) && !(on(q.is_open_vipcard_buy) && on(q.is_vip_card_member));
+  return isOne(q.is_member_level_buy) && !(isOne(q.is_open_vipcard_buy) && isOne(q.is_vip_card_member));
 }
 
 /**
@@ -90,7 +87,7 @@ export function canLevelBuyOf(q: Pick<CheckoutQuote, 'is_member_level_buy' | 'is
  * first three entries whose mode is enabled, else pickup.
  */
 export function tabsOf(q: CheckoutQuote): { tabList: DeliveryTab[]; tabIdx: ModeId; tabLength: number } {
-  const enabled = on(q.delivery_type_ziti) ? [true, false, false] : [false, on(q.delivery_type_tuanz), on(q.delivery_type_express)];
+  const enabled = isOne(q.delivery_type_ziti) ? [true, false, false] : [false, isOne(q.delivery_type_tuanz), isOne(q.delivery_type_express)];
   const names = [q.delivery_ziti_name, q.delivery_tuanzshipping_name, q.delivery_express_name];
   const ids = text(q.delivery_diy_sort)
     .split(',')
@@ -117,7 +114,7 @@ export interface AppliedCoupon {
 export function appliedCouponOf(groups: StoreOrderGroup[], requireShown = true): AppliedCoupon | null {
   let out: AppliedCoupon | null = null;
   for (const g of groups) {
-    if (requireShown && !on(g.show_voucher)) continue;
+    if (requireShown && !isOne(g.show_voucher)) continue;
     if (!isRecord(g.chose_vouche)) continue;
     const v = g.chose_vouche as CheckoutVoucher;
     out = { id: v.id ?? 0, storeId: v.store_id ?? 0, voucher: v };

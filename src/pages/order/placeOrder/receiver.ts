@@ -3,6 +3,7 @@
  * fields of the order that `car.sub_order` sends.
  */
 import type { SubOrderRequest } from '@/utils/api/car';
+import { text } from '@/utils/server-value';
 import { CHOOSE_POSITION, CHOOSE_REGION, EXPRESS, ORIGIN_TABS, PICKUP, TUANZ, type AddressSlot, type ModeId } from './quote';
 
 export const MOBILE = /^1[3-9]\d{9}$/;
@@ -52,8 +53,6 @@ export interface OrderInput {
   useScore: 0 | 1;
   soliId: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function orderFields(o: OrderInput): SubOrderRequest {
   const region = o.mode === PICKUP ? ['', '', ''] : (o.slot.region ?? ['', '', '']);

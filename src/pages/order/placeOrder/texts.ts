@@ -1,9 +1,8 @@
 /** Checkout's worded lines built from the quote. */
 import type { CheckoutQuote, CheckoutVoucher } from '@/utils/api/car';
 import { toFen } from '@/utils/money';
+import { text } from '@/utils/server-value';
 import { PICKUP, type ModeId } from './quote';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "预计" + the time (+ "(" weekday ")" unless `pick_up_type` is 3) + "可自提", or the leader word + "配送" for leader delivery. */
 export function expectedTime(q: Pick<CheckoutQuote, 'pick_up_time' | 'pick_up_type' | 'pick_up_weekday'>, mode: ModeId, ownerWord: string): string {

@@ -5,11 +5,10 @@
  * (the shared pay flow of `utils/order`). The page draws it.
  */
 import { reactive, watch } from 'vue';
-import { events, hideLoading, navigateTo, onLoad, onShow, onUnload, redirectTo, showLoading, showModal, store, textToast, decodeQueryValue } from '@/platform';
+import { events, holdLoading, nav, onLoad, onShow, onUnload, showModal, store, textToast, decodeQueryValue } from '@/platform';
 import { api } from '@/utils/api';
 import type { CheckoutQuote, CheckoutVoucher, StoreOrderGroup } from '@/utils/api/car';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
 import { NETWORK_FAILED_TEXT } from '@/utils/request';
 import { check_login } from '@/utils/session';
 import { setGroupInfo } from '@/utils/wording';
@@ -17,36 +16,23 @@ import { cartNum, indexListCarCount } from '@/utils/cart';
 import { Generation } from '@/utils/paged-list';
 import { choosePlace, LAST_PICK_KEYS } from '@/utils/address/choose-place';
 import { createPayFlow, ALERT_BUTTON_COLOR, type PayTarget } from '@/utils/order/pay-flow';
-import { ORDER_LIST_ROUTE, orderPage } from '@/utils/order/pay-machine';
+import { orderPage } from '@/utils/order/pay-machine';
 import type { ShippingAddress } from '@/utils/api/user';
-import type { CommunityRecord } from '@/utils/types';
+import type { CommunityRecord } from '@/utils/api/index-actions';
 import { calcPrice, type Amounts } from './amounts';
-import { appliedCouponOf, canLevelBuyOf, fillFromAddress, on, readQuote, slotsOf, tabsOf, ORIGIN_TABS, PICKUP, TUANZ, type AddressSlot, type DeliveryTab, type ModeId } from './quote';
+import { appliedCouponOf, canLevelBuyOf, fillFromAddress, readQuote, slotsOf, tabsOf, ORIGIN_TABS, PICKUP, TUANZ, type AddressSlot, type DeliveryTab, type ModeId } from './quote';
+import { entriesOf, isOne, isRecord, text } from '@/utils/server-value';
 import { orderFields, receiverProblem, type FocusField } from './receiver';
 
-export const LOGIN_ROUTE = '/pages/user/login/login';
-export const ADDRESS_PICK_ROUTE = '/pages/address/addresslist/addresslist?type=1';
-export const SUCCESS_ROUTE = '/pages/good/buysucceed/buysucceed';
-export const TAKEGOODS_ROUTE = '/pages/reference/takegoods/takegoods';
 /** the loading indicator stays this long after the first quote has come */
 export const QUOTE_LOADING_HOLD_MS = 1000;
 export const MODE_CHANGED_TEXT = '配送变更，费用已变化';
 export const TOO_FAR_TEXT = '离团长太远了，暂不支持下单';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The entry of a list or keyed record at a key (the cart's tabs and stores come either way). */
 function entryAt(v: unknown, key: number): unknown {
-  if (Array.isArray(v)) return v[key];
+  if (Array.isArray(v)) return v[key] as unknown;
   return isRecord(v) ? (v[key] ?? v[String(key)]) : undefined;
-}
-const entries = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []);
-
-export function queryString(q: Record<string, string | number>): string {
-  const s = Object.entries(q)
-    .map(([k, v]) => k + '=' + encodeURIComponent(String(v)))
-    .join('&');
-  return s ? '?' + s : '';
 }
 
 export function useCheckout() {
@@ -91,6 +77,13 @@ export function useCheckout() {
 
   let loginPushed = false;
   let holdTimer: ReturnType<typeof setTimeout> | undefined;
+  let lowerQuoteLoading: (() => void) | null = null;
+  const lowerLoading = () => {
+    clearTimeout(holdTimer);
+    holdTimer = undefined;
+    lowerQuoteLoading?.();
+    lowerQuoteLoading = null;
+  };
   const requotes = new Generation();
   let listener: ((p?: unknown) => void) | null = null;
 
@@ -125,29 +118,30 @@ export function useCheckout() {
   function requestQuote(): void {
     c.quoting = true;
     c.failure = '';
-    showLoading('加载中');
+    lowerLoading();
+    lowerQuoteLoading = holdLoading('加载中');
     api.car
       .checkout({ community_id: c.communityId, buy_type: c.buy_type, soli_id: c.soli_id }, { method: 'POST' })
       .then(
         (reply) => {
           clearTimeout(holdTimer);
-          holdTimer = setTimeout(hideLoading, QUOTE_LOADING_HOLD_MS);
+          holdTimer = setTimeout(lowerLoading, QUOTE_LOADING_HOLD_MS);
           const r = readQuote(reply);
           if (r.kind === 'quote') apply(r.quote);
           else if (r.kind === 'login') {
-            hideLoading();
+            lowerLoading();
             c.failure = '请先登录';
             if (!loginPushed) {
               loginPushed = true;
-              void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+              void nav.push('pages/user/login/login');
             }
           } else {
-            hideLoading();
+            lowerLoading();
             c.failure = r.message;
           }
         },
         () => {
-          hideLoading();
+          lowerLoading();
           c.failure = NETWORK_FAILED_TEXT;
         },
       )
@@ -158,7 +152,7 @@ export function useCheckout() {
     api.car.show_cart_goods({ community_id: c.communityId, buy_type: 'dan' }, { quiet: true }).then(
       (r) => {
         const group = entryAt(entryAt(r.mult_carts, 0), 0);
-        for (const line of entries(isRecord(group) ? group.shopcarts : undefined)) {
+        for (const line of entriesOf<unknown>(isRecord(group) ? group.shopcarts : undefined)) {
           if (isRecord(line) && text(line.is_tuan) === '1') {
             c.notuan = true;
             c.carkey = text(line.key);
@@ -178,7 +172,7 @@ export function useCheckout() {
     const record = isRecord(community) ? community : null;
     if (!check_login()) {
       loginPushed = true;
-      void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+      void nav.push('pages/user/login/login');
     }
     c.buy_type = decodeQueryValue(query.type);
     c.soli_id = decodeQueryValue(query.soli_id);
@@ -235,7 +229,7 @@ export function useCheckout() {
     });
   }
 
-  const getWxAddress = () => void navigateTo({ url: ADDRESS_PICK_ROUTE });
+  const getWxAddress = () => void nav.push('pages/address/addresslist/addresslist', { type: 1 });
 
   function groupOf(storeId: unknown): StoreOrderGroup | undefined {
     return c.q?.seller_goodss.find((g) => text(g.store_info?.s_id) === text(storeId));
@@ -307,18 +301,18 @@ export function useCheckout() {
   // ---- submission and payment ----
 
   function replaceWith(t: PayTarget): void {
-    void redirectTo({ url: t.route + queryString(t.query) }).catch(() => undefined);
+    void nav.replace(t.route, t.query);
   }
 
   function toSuccess(orderId: string): void {
-    replaceWith({ route: SUCCESS_ROUTE, query: { id: orderId, name: slot().name, sid: c.sid } });
+    replaceWith({ route: 'pages/good/buysucceed/buysucceed', query: { id: orderId, name: slot().name, sid: c.sid } });
   }
 
   function afterPaid(orderId: string): void {
-    if (!orderId) return replaceWith({ route: ORDER_LIST_ROUTE, query: { is_show: 1 } });
+    if (!orderId) return replaceWith(orderPage('', { is_show: 1 }));
     if (!c.tabList[0]?.enabled) return replaceWith(orderPage(orderId, { is_show: 1 }));
     if (!c.notuan) return toSuccess(orderId);
-    void showModal({ title: '提示', content: '可申请自提点啦~' }).then((m) => (m.confirm ? replaceWith({ route: TAKEGOODS_ROUTE, query: {} }) : toSuccess(orderId)));
+    void showModal({ title: '提示', content: '可申请自提点啦~' }).then((m) => (m.confirm ? replaceWith({ route: 'pages/reference/takegoods/takegoods', query: {} }) : toSuccess(orderId)));
   }
 
   function changeIndexList(): void {
@@ -353,7 +347,7 @@ export function useCheckout() {
 
   function prepay(): void {
     if (c.btnDisable || !c.q) return;
-    if (on(c.q.is_limit_distance_buy) && c.tabIdx === TUANZ) {
+    if (isOne(c.q.is_limit_distance_buy) && c.tabIdx === TUANZ) {
       void showModal({ title: '提示', content: TOO_FAR_TEXT, showCancel: false, confirmColor: ALERT_BUTTON_COLOR });
       return;
     }
@@ -390,10 +384,7 @@ export function useCheckout() {
   }
 
   onUnload(() => {
-    if (holdTimer !== undefined) {
-      clearTimeout(holdTimer);
-      hideLoading();
-    }
+    lowerLoading();
     if (listener) events.off('handleFun', listener);
     listener = null;
     // once nothing is in flight: an unpaid order's gift-pack line leaves the cart

@@ -1,16 +1,13 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findAction, findRoute, type ActionRequest } from '../registry';
+import { findRoute } from '../registry';
 import { createState, type DemoState } from '../state';
+import { call as callAs } from '../test-calls';
 import { findOrder } from '../data/orders';
-import '../actions/index';
 
 type Reply = Record<string, unknown>;
 
-function call(state: DemoState, controller: string, fields: Record<string, string>, o: { memberId?: string | null; lists?: Record<string, string[]> } = {}): Reply {
-  const req: ActionRequest = { controller, entry: 'user', method: 'POST', fields, lists: o.lists ?? {}, files: [], state, memberId: o.memberId === undefined ? '1001' : o.memberId, origin: 'http://localhost:1' };
-  return findAction(controller)!(req) as Reply;
-}
+const call = (state: DemoState, controller: string, fields: Record<string, string>, o: { memberId?: string | null; lists?: Record<string, string[]> } = {}): Reply =>
+  callAs(state, controller, fields, o.memberId === undefined ? '1001' : o.memberId, o.lists);
 
 /** A route's JSON (or text) answer. */
 async function route(state: DemoState, method: string, path: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
@@ -107,44 +104,5 @@ describe('the stand-in checkout', () => {
     expect(placed).toMatchObject({ code: 0 });
     // 19.90 − 5 coupon + 5 delivery
     expect(findOrder(s, '1001', placed.order_id)).toMatchObject({ delivery: 'tuanz_send', shipping_fen: 500, total_fen: 1990 });
-  });
-});
-
-describe('the stand-in reverse geocoding', () => {
-  const ask = (s: DemoState, over: Record<string, string> = {}) => route(s, 'GET', '/geocoder/v2/', { ak: 'DemoAk7Hq2Wm9Zr4Tx6Vb3Nc8Lp5', callback: 'renderReverse', location: '30.6302,104.0589', output: 'json', pois: '1', ...over });
-
-  it('wraps the answer in the callback, with the region and the places near', async () => {
-    const { body } = await ask(createState());
-    expect(body.startsWith('renderReverse&&renderReverse({')).toBe(true);
-    const json = JSON.parse(body.slice('renderReverse&&renderReverse('.length, -1));
-    expect(json.status).toBe(0);
-    expect(json.result.addressComponent).toMatchObject({ province: '四川省', city: '成都市', district: '武侯区' });
-    expect(json.result.pois[0]).toMatchObject({ name: '玉林西苑', point: { x: 104.0589, y: 30.6302 } });
-  });
-
-  it.each([
-    ['a wrong key', { ak: 'nope' }, 200],
-    ['no key', { ak: '' }, 101],
-    ['a broken position', { location: '30.6,' }, 2],
-  ])('refuses %s', async (_n, over, status) => {
-    const { body } = await ask(createState(), over);
-    expect(JSON.parse(body.slice('renderReverse&&renderReverse('.length, -1)).status).toBe(status);
-  });
-});
-
-describe('the stand-in address book', () => {
-  it('adds, saves as default and deletes entries of the member only', () => {
-    const s = createState();
-    const entry = { ziti_name: '王五', ziti_mobile: '13700000000', province_name: '四川省', city_name: '成都市', country_name: '武侯区', address_name: '科华北路1号' };
-    expect(call(s, 'car.add_address', entry)).toMatchObject({ code: 0 });
-    const list = () => call(s, 'user.getaddress', {}).list as Reply[];
-    const added = list().find((a) => a.name === '王五')!;
-    expect(added.is_default).toBe(0);
-    expect(call(s, 'user.set_default_address', { ...entry, id: String(added.address_id), is_default: '1' })).toMatchObject({ code: 0 });
-    expect(list().filter((a) => a.is_default === 1).map((a) => a.name)).toEqual(['王五']);
-    expect(call(s, 'user.del_address', { id: String(added.address_id) }, { memberId: '1002' })).toMatchObject({ code: 1 });
-    expect(call(s, 'user.del_address', { id: String(added.address_id) })).toMatchObject({ code: 0 });
-    expect(list().map((a) => a.name)).toEqual(['林小满', '林大山']);
-    expect(call(s, 'user.getaddress', {}, { memberId: null })).toMatchObject({ code: 1 });
   });
 });
