@@ -1,5 +1,6 @@
 /** Calls of the stand-in server's actions without HTTP, for its tests. */
-import { findAction, type ActionRequest, type Fields } from './registry';
+import type { ServerResponse } from 'node:http';
+import { findAction, findRoute, type ActionRequest, type Fields } from './registry';
 import { createState, type DemoState } from './state';
 import './actions/index';
 
@@ -26,4 +27,13 @@ export function server() {
     return findAction(controller)!({ controller, entry: extras.entry ?? 'index', method: 'POST', fields, lists: extras.lists ?? {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
   };
   return { state, call };
+}
+
+/** One of the server's other addresses (the map services, the pay endpoint) called without HTTP: its status and body. */
+export async function route(state: DemoState, method: string, path: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
+  let status = 0;
+  let body = '';
+  const res = { writeHead: (s: number) => (status = s), end: (b?: string) => (body = b ?? '') } as unknown as ServerResponse;
+  await findRoute(path)!({ method, path, fields, state }, res);
+  return { status, body };
 }

@@ -97,6 +97,16 @@ async function openWith(loader: (route: string) => Promise<import('vue').Compone
       await tick();
     },
     button: (text: string) => top().findAll('button').find((b) => b.text() === text || b.text().startsWith(text)),
+    /** Resolves once the page on top is the route, moving fake time meanwhile (pages load in real time): for a page opened at the end of a chain of replies. */
+    arrive(route: string): Promise<void> {
+      return vi.waitFor(
+        async () => {
+          await tick(10);
+          if (stack.top?.route !== route) throw new Error('on top: ' + stack.top?.route);
+        },
+        { timeout: 12000, interval: 20 },
+      );
+    },
   };
 }
 

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { findRoute } from '../registry';
 import { createState, type DemoState } from '../state';
-import { call as callAs } from '../test-calls';
+import { call as callAs, route } from '../test-calls';
 import { findOrder } from '../data/orders';
 
 type Reply = Record<string, unknown>;
 
 const call = (state: DemoState, controller: string, fields: Record<string, string>, o: { memberId?: string | null; lists?: Record<string, string[]> } = {}): Reply =>
   callAs(state, controller, fields, o.memberId === undefined ? '1001' : o.memberId, o.lists);
-
-/** A route's JSON (or text) answer. */
-async function route(state: DemoState, method: string, path: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
-  let status = 0;
-  let body = '';
-  const res = { writeHead: (s: number) => (status = s), end: (b?: string) => (body = b ?? '') } as unknown as import('node:http').ServerResponse;
-  await findRoute(path)!({ method, path, fields, state }, res);
-  return { status, body };
-}
 
 const add = (goods: number, extra: Record<string, string> = {}) => ({ goods_id: String(goods), community_id: '1', quantity: '1', sku_str: '', buy_type: 'dan', pin_id: '0', is_just_addcar: '1', ...extra });
 const ORDER = { pay_method: 'wxpay', buy_type: 'dan', pick_up_id: '1', dispatching: 'pickup', ziti_name: '林小满', ziti_mobile: '13800000001', comment: '', latitude: '', longitude: '', ck_yupay: '0', tuan_send_address: '', lou_meng_hao: '', address_name: '', province_name: '', city_name: '', country_name: '', use_score: '0', soli_id: '', type: 'app' };

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { findRoute } from '../registry';
 import { createState, type DemoState } from '../state';
 import { DEMO_GEOCODER_V2_AK } from './geocoder-v2';
-import './index';
-
-/** A route's JSON (or text) answer. */
-async function route(state: DemoState, method: string, path: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
-  let status = 0;
-  let body = '';
-  const res = { writeHead: (s: number) => (status = s), end: (b?: string) => (body = b ?? '') } as unknown as import('node:http').ServerResponse;
-  await findRoute(path)!({ method, path, fields, state }, res);
-  return { status, body };
-}
+import { route } from '../test-calls';
 
 describe('the stand-in reverse geocoding', () => {
   const ask = (s: DemoState, over: Record<string, string> = {}) => route(s, 'GET', '/geocoder/v2/', { ak: DEMO_GEOCODER_V2_AK, callback: 'renderReverse', location: '30.6302,104.0589', output: 'json', pois: '1', ...over });

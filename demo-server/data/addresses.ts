@@ -1,14 +1,9 @@
 /** Each member's address book (`ShippingAddress` records), in the order the server lists them. */
 import { area, type DemoState } from '../state';
+import type { ShippingAddress } from '../../src/utils/api/user';
 
-export interface DemoAddress {
+export interface DemoAddress extends Pick<ShippingAddress, 'name' | 'telephone' | 'province_name' | 'city_name' | 'country_name' | 'address'> {
   address_id: number;
-  name: string;
-  telephone: string;
-  province_name: string;
-  city_name: string;
-  country_name: string;
-  address: string;
   is_default: 0 | 1;
 }
 

@@ -8,6 +8,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { Position } from './location';
 import { PICK_CANCELLED, type PickedPlace } from './map-picker';
+import { el, ensureStyle } from './overlay-dom';
 
 export interface PickerOptions {
   centre: Position;
@@ -39,23 +40,8 @@ const STYLE = `
 const PIN_SVG =
   '<svg viewBox="0 0 24 24" width="26" height="26"><path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z" fill="#22ad38"/><circle cx="12" cy="9" r="2.6" fill="#fff"/></svg>';
 
-function ensureStyle(): void {
-  if (document.getElementById('map-picker-style')) return;
-  const s = document.createElement('style');
-  s.id = 'map-picker-style';
-  s.textContent = STYLE;
-  document.head.appendChild(s);
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (text) e.textContent = text;
-  return e;
-}
-
 export function openMapPicker(o: PickerOptions): Promise<PickedPlace> {
-  ensureStyle();
+  ensureStyle('map-picker-style', STYLE);
   const root = el('div', 'map-picker');
   root.dataset.testid = 'map-picker';
   const bar = el('div', 'map-picker__bar');

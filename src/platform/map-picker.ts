@@ -13,7 +13,7 @@
  */
 import { createRecorder } from './recorder';
 import { service } from './services';
-import { siteInfo } from '@/utils/siteinfo';
+import { siteOrigin } from '@/utils/siteinfo';
 
 export interface PickedPlace {
   name: string;
@@ -33,14 +33,8 @@ export const PICK_CANCELLED = 'chooseLocation:fail cancel';
 /** Where the map starts when neither the device nor the caller gives a position. */
 export const DEFAULT_CENTRE = { latitude: 30.6598, longitude: 104.0633 };
 
-export function mapTileUrl(siteroot: string): string {
-  const configured = import.meta.env.VITE_MAP_TILE_URL as string | undefined;
-  if (configured) return configured;
-  try {
-    return new URL(siteroot).origin + '/demo-tiles/{z}/{x}/{y}.svg';
-  } catch {
-    return '/demo-tiles/{z}/{x}/{y}.svg';
-  }
+export function mapTileUrl(): string {
+  return (import.meta.env.VITE_MAP_TILE_URL as string | undefined) || siteOrigin() + '/demo-tiles/{z}/{x}/{y}.svg';
 }
 
 export function mapTileAttribution(): string {
@@ -56,7 +50,7 @@ export function createMapPicker(): MapPicker {
       const { openMapPicker } = await import('./map-picker-view');
       return openMapPicker({
         centre: here ?? DEFAULT_CENTRE,
-        tiles: mapTileUrl(siteInfo.siteroot),
+        tiles: mapTileUrl(),
         attribution: mapTileAttribution(),
         nearby: async (p) => (await service('reverseGeocoder').reverse(p))?.pois ?? [],
       });

@@ -7,6 +7,7 @@
  */
 import type { HttpClient } from './http';
 import { PAY_CANCELLED, type PayRequest } from './payment';
+import { el, ensureStyle } from './overlay-dom';
 
 interface SheetAnswer {
   code?: number | string;
@@ -34,21 +35,6 @@ const STYLE = `
 .pay-sheet__btn--cancel{background:#f2f3f5;color:#333;margin-top:10px}
 `;
 
-function ensureStyle(): void {
-  if (document.getElementById('pay-sheet-style')) return;
-  const s = document.createElement('style');
-  s.id = 'pay-sheet-style';
-  s.textContent = STYLE;
-  document.head.appendChild(s);
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (text) e.textContent = text;
-  return e;
-}
-
 async function ask(http: HttpClient, url: string, req: PayRequest): Promise<SheetAnswer> {
   const res = await http.request({ url, method: 'POST', body: { provider: req.provider, orderInfo: req.orderInfo } });
   try {
@@ -61,7 +47,7 @@ async function ask(http: HttpClient, url: string, req: PayRequest): Promise<Shee
 
 /** Shows the sheet; resolves when the stand-in took the payment, rejects on cancel or a refusal. */
 export function openPaySheet(req: PayRequest, o: { http: HttpClient; root: string }): Promise<void> {
-  ensureStyle();
+  ensureStyle('pay-sheet-style', STYLE);
   const p = PROVIDERS[req.provider];
   const root = el('div', 'pay-sheet');
   root.dataset.testid = 'pay-sheet';

@@ -13,7 +13,7 @@ import { registerPlugin } from '@capacitor/core';
 import { isNative } from './env';
 import { createRecorder } from './recorder';
 import { service } from './services';
-import { siteInfo } from '@/utils/siteinfo';
+import { siteOrigin } from '@/utils/siteinfo';
 import type { HttpClient } from './http';
 
 export type PayProvider = 'wxpay' | 'alipay';
@@ -57,13 +57,7 @@ export function createNativePayment(): PaymentService {
 }
 
 /** Where the stand-in server takes the browser sheet's payments: beside the shop server's entry script. */
-export function demoPayRoot(siteroot: string): string {
-  try {
-    return new URL(siteroot).origin + '/demo-pay';
-  } catch {
-    return '/demo-pay';
-  }
-}
+export const demoPayRoot = () => siteOrigin() + '/demo-pay';
 
 /** Browser: the stand-in's sheet; what it shows and what it settles come from the stand-in's pay endpoint. */
 export function createBrowserPayment(http: () => HttpClient, root: () => string): PaymentService {
@@ -79,6 +73,6 @@ export function createPayment(): PaymentService {
   if (isNative()) return createNativePayment();
   return createBrowserPayment(
     () => service('http'),
-    () => demoPayRoot(siteInfo.siteroot),
+    demoPayRoot,
   );
 }

@@ -11,6 +11,7 @@
  */
 import type { HttpClient } from './http';
 import type { Position } from './location';
+import { siteOrigin } from '@/utils/siteinfo';
 
 export interface RegionComponent {
   province: string;
@@ -44,14 +45,9 @@ export const RENDER_REVERSE = 'renderReverse';
 /** The stand-in's demo key, the default of VITE_GEOCODER_V2_AK. */
 export const DEMO_GEOCODER_V2_AK = 'DemoAk7Hq2Wm9Zr4Tx6Vb3Nc8Lp5';
 
-export function geocoderV2Root(siteroot: string): string {
+export function geocoderV2Root(): string {
   const configured = import.meta.env.VITE_GEOCODER_V2_ROOT as string | undefined;
-  if (configured) return configured.replace(/\/+$/, '');
-  try {
-    return new URL(siteroot).origin;
-  } catch {
-    return '';
-  }
+  return configured ? configured.replace(/\/+$/, '') : siteOrigin();
 }
 
 export function geocoderV2Ak(): string {

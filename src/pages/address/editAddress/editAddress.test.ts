@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { events, installServices, store } from '@/platform';
 import { createFakeMapPicker } from '@/platform/map-picker';
 import { createFakeReverseGeocoder, FAKE_REGION } from '@/platform/reverse-geocoder';
@@ -26,19 +26,11 @@ async function open(url: string, answers: Record<string, Answer> = {}) {
   const server = fakeServer({ 'user.getaddress': { code: 0, list: [ENTRY, { ...ENTRY, address_id: 303, name: '王五', is_default: 0 }] }, ...answers });
   const p = await openPages(url);
   await tick(10);
-  const arrive = (route: string) =>
-    vi.waitFor(
-      async () => {
-        await tick(10);
-        expect(p.routes().at(-1)).toBe(route);
-      },
-      { timeout: 12000, interval: 20 },
-    );
   const press = async (text: string) => {
     await p.button(text)!.trigger('click');
     await tick();
   };
-  return { ...p, server, arrive, press };
+  return { ...p, server, press };
 }
 
 describe('the address book', () => {

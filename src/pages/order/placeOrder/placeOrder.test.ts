@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { events, installServices, service, store, toastState } from '@/platform';
 import { createFakePayment } from '@/platform/payment';
 import { createFakeMapPicker, PICK_AUTH_DENY } from '@/platform/map-picker';
@@ -83,16 +83,7 @@ async function open(answers: Record<string, Answer>, query = '?type=dan&is_limit
     await tick(50);
     return text;
   };
-  /** waits until the page on top is the route (pages load in real time) */
-  const arrive = (route: string) =>
-    vi.waitFor(
-      async () => {
-        await tick(10);
-        expect(p.routes().at(-1)).toBe(route);
-      },
-      { timeout: 12000, interval: 20 },
-    );
-  return { ...p, server, click, dialogConfirm, arrive, pay: () => service('payment') as ReturnType<typeof createFakePayment> };
+  return { ...p, server, click, dialogConfirm, pay: () => service('payment') as ReturnType<typeof createFakePayment> };
 }
 
 describe('submitting and paying at checkout', () => {
