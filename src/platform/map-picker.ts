@@ -13,7 +13,7 @@
  */
 import { createRecorder } from './recorder';
 import { service } from './services';
-import { siteOrigin } from '@/utils/siteinfo';
+import { siteOrigin } from '@/utils/site-origin';
 
 export interface PickedPlace {
   name: string;

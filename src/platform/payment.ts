@@ -13,7 +13,7 @@ import { registerPlugin } from '@capacitor/core';
 import { isNative } from './env';
 import { createRecorder } from './recorder';
 import { service } from './services';
-import { siteOrigin } from '@/utils/siteinfo';
+import { siteOrigin } from '@/utils/site-origin';
 import type { HttpClient } from './http';
 
 export type PayProvider = 'wxpay' | 'alipay';

@@ -11,7 +11,7 @@
  */
 import type { HttpClient } from './http';
 import type { Position } from './location';
-import { siteOrigin } from '@/utils/siteinfo';
+import { siteOrigin } from '@/utils/site-origin';
 
 export interface RegionComponent {
   province: string;

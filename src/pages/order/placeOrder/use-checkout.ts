@@ -5,7 +5,7 @@
  * (the shared pay flow of `utils/order`). The page draws it.
  */
 import { reactive, watch } from 'vue';
-import { events, holdLoading, nav, onLoad, onShow, onUnload, showModal, store, textToast, decodeQueryValue } from '@/platform';
+import { decodeQueryValue, events, holdLoading, nav, onLoad, onShow, onUnload, showModal, store, textToast } from '@/platform';
 import { api } from '@/utils/api';
 import type { CheckoutQuote, CheckoutVoucher, StoreOrderGroup } from '@/utils/api/car';
 import { codeIs } from '@/utils/reply';
