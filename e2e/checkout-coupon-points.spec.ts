@@ -1,11 +1,11 @@
 import { test, expect, topPage } from './fixtures';
-import { JINJIANG, SHOTS, SUCCESS, confirmSheet, fillReceiver, openCheckout, ordersOf, payButton, paySheet, putInCart } from './checkout-fixtures';
+import { JINJIANG, SHOTS, SUCCESS, confirmSheet, fillReceiver, checkoutFromCart, ordersOf, payButton, paySheet, putInCart } from './checkout-fixtures';
 
 test.describe('checkout with a coupon and points, paid from the balance', () => {
   test('the chooser re-quotes, the points take their money off, and the balance settles what the bar shows', async ({ page, server }) => {
     // 3 × 19.90 = 59.70: both new-comer coupons can be used
     await putInCart(server, { id: 102, community: 1, quantity: 3 });
-    await openCheckout(page, JINJIANG);
+    await checkoutFromCart(page, JINJIANG);
     const top = topPage(page);
     await expect(top.locator('[data-testid="coupon-cell"]')).toContainText('优惠券满50元优惠10.5元');
     await expect(top.locator('[data-testid="bar-total"]')).toHaveText('¥49.20');
@@ -22,7 +22,7 @@ test.describe('checkout with a coupon and points, paid from the balance', () => 
     await expect(top.locator('[data-testid="coupon-cell"]')).toContainText('优惠券优惠5元');
     await expect(top.locator('[data-testid="bar-total"]')).toHaveText('¥54.70');
     const requote = (await server.calls('car.checkout')).at(-1)!;
-    expect(requote.fields).toMatchObject({ voucher_id: '11', use_quan_str: '0_11', community_id: '1', buy_type: 'dan' });
+    expect(requote.fields).toMatchObject({ voucher_id: '11', use_quan_str: '2_11', community_id: '1', buy_type: 'dan' });
 
     // the first quote (49.20 to pay) lets 400 points take 4 yuan off; the coupon change keeps them
     await expect(top.locator('[data-testid="points-row"]')).toContainText('当前积分1200,本次可用400积分抵扣4.00元');
@@ -43,20 +43,20 @@ test.describe('checkout with a coupon and points, paid from the balance', () => 
     expect(order).toMatchObject({ status_id: 1, pay_method: 'yuer', total_fen: 5070, voucher_fen: 500, score_for_money_fen: 400 });
     const [sub] = await server.calls('car.sub_order');
     expect(sub.fields).toMatchObject({ ck_yupay: '1', use_score: '1' });
-    expect(sub.lists.quan_arr).toEqual(['0_11']);
+    expect(sub.lists.quan_arr).toEqual(['2_11']);
     expect(await server.calls('car.ge_tui')).toHaveLength(1);
   });
 
   test('"不使用": no coupon, and the chooser is offered again from "选择优惠券"', async ({ page, server }) => {
     await putInCart(server, { id: 102, community: 1 });
-    await openCheckout(page, JINJIANG);
+    await checkoutFromCart(page, JINJIANG);
     const top = topPage(page);
     await top.locator('[data-testid="coupon-cell"]').click();
     await page.locator('[data-testid="coupon-none"]').click();
     await expect(top.locator('[data-testid="coupon-cell"]')).toHaveCount(0);
     await expect(top.locator('[data-testid="coupon-choose"]')).toHaveText('选择优惠券');
     await expect(top.locator('[data-testid="bar-total"]')).toHaveText('¥19.90');
-    expect((await server.calls('car.checkout')).at(-1)!.fields).toMatchObject({ voucher_id: '0', use_quan_str: '0_0' });
+    expect((await server.calls('car.checkout')).at(-1)!.fields).toMatchObject({ voucher_id: '0', use_quan_str: '2_0' });
     await top.locator('[data-testid="coupon-choose"]').click();
     await expect(page.locator('[data-testid="coupon-sheet"] [data-testid="coupon-entry"]')).toHaveCount(1);
   });

@@ -1,10 +1,11 @@
 import { test, expect, topPage } from './fixtures';
-import { ORDER_DETAIL, SHOTS, YULIN, confirmSheet, onPaySheet, openCheckout, ordersOf, payButton, paySheet, putInCart, toastText } from './checkout-fixtures';
+import { ORDER_DETAIL, SHOTS, YULIN, confirmSheet, onPaySheet, checkoutFromCart, ordersOf, payButton, paySheet, putInCart, toastText } from './checkout-fixtures';
 
 test.describe('checkout with express delivery', () => {
   test('the receiver from the address book; a triple tap on the pay button makes one order; the cancelled sheet leaves it unpaid on its page', async ({ page, server }) => {
     await putInCart(server, { id: 112, community: 3 });
-    await openCheckout(page, YULIN);
+    const before = (await ordersOf(server)).length;
+    await checkoutFromCart(page, YULIN);
     const top = topPage(page);
     await top.locator('[data-testid="delivery-tab"]', { hasText: '快递配送' }).click();
     await expect(toastText(page)).toHaveText('配送变更，费用已变化');
@@ -37,7 +38,7 @@ test.describe('checkout with express delivery', () => {
     await onPaySheet(page, 'cancel', '67.90');
     await expect(topPage(page)).toHaveAttribute('data-route', ORDER_DETAIL);
     const orders = await ordersOf(server);
-    expect(orders).toHaveLength(1);
+    expect(orders).toHaveLength(before + 1);
     expect(orders[0]).toMatchObject({ status_id: 3, delivery: 'express', total_fen: 6790, receiver: { name: '林大山', address: '玉林西路21号 A&B座 #2', district: '武侯区' } });
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/order/order?id=' + orders[0].order_id + '&isfail=1');
   });

@@ -41,6 +41,17 @@ export async function openCheckout(page: Page, community: object, query = 'type=
   await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
 }
 
+/** Opens the cart tab and checks out what it holds, as a member does; checkout is then on top. */
+export async function checkoutFromCart(page: Page, community: object, member = MEMBER): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openApp(page, 'pages/order/shopCart/shopCart', { community, ...member });
+  await expect(topPage(page).locator('[data-testid="cart-row"]').first()).toBeVisible();
+  await topPage(page).locator('[data-testid="cart-checkout"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT);
+  await expect(topPage(page).locator('[data-testid="pay-button"]')).toBeVisible();
+  await expect(page.locator('.toast--loading')).toBeHidden({ timeout: 5000 });
+}
+
 export const toastText = (page: Page) => page.locator('.toast__text');
 export const payButton = (page: Page) => topPage(page).locator('[data-testid="pay-button"]');
 export const confirmSheet = (page: Page) => page.locator('[data-testid="confirm-sheet"]');

@@ -1,5 +1,5 @@
 import { test, expect, topPage } from './fixtures';
-import { SHOTS, SUCCESS, YULIN, confirmSheet, fillReceiver, onPaySheet, openCheckout, ordersOf, payButton, putInCart, toastText } from './checkout-fixtures';
+import { SHOTS, SUCCESS, YULIN, confirmSheet, fillReceiver, onPaySheet, checkoutFromCart, ordersOf, payButton, putInCart, toastText } from './checkout-fixtures';
 
 // the device stands at 玉林西苑 and lets the app read its position
 test.use({ geolocation: { latitude: 30.6302, longitude: 104.0589 }, permissions: ['geolocation'] });
@@ -8,7 +8,7 @@ test.describe('checkout with delivery by the leader', () => {
   test('a place picked on the map, the door number, the fee, and the order paid on the WeChat sheet', async ({ page, server }) => {
     await putInCart(server, { id: 102, community: 3 });
     await putInCart(server, { id: 107, community: 3, quantity: 3 });
-    await openCheckout(page, YULIN);
+    await checkoutFromCart(page, YULIN);
     const top = topPage(page);
     // no pickup here: leader delivery first (named by the quote), express beside it
     await expect(top.locator('[data-testid="delivery-tab"]')).toHaveText(['团长送货', '快递配送']);
@@ -55,8 +55,9 @@ test.describe('checkout with delivery by the leader', () => {
 
   test('the permission refused: the picker fails and the prompt leads to the settings', async ({ page, context, server }) => {
     await context.clearPermissions();
-    await putInCart(server, { id: 102, community: 3 });
-    await openCheckout(page, YULIN);
+    // the point asks for 30 yuan at least
+    await putInCart(server, { id: 102, community: 3, quantity: 2 });
+    await checkoutFromCart(page, YULIN);
     await topPage(page).locator('[data-testid="receiver-position"]').click();
     await expect(page.locator('.van-dialog__message')).toHaveText('为了更好的服务您,需要您的地理位置');
     await expect(page.locator('[data-testid="map-picker"]')).toHaveCount(0);

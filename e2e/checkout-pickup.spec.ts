@@ -1,11 +1,11 @@
 import { test, expect, topPage } from './fixtures';
-import { CHECKOUT, JINJIANG, SHOTS, SUCCESS, confirmSheet, fillReceiver, onPaySheet, openCheckout, ordersOf, payButton, putInCart, toastText } from './checkout-fixtures';
+import { JINJIANG, SHOTS, SUCCESS, confirmSheet, fillReceiver, onPaySheet, checkoutFromCart, ordersOf, payButton, putInCart, toastText } from './checkout-fixtures';
 
 test.describe('checkout with pickup at the point', () => {
   test('from the cart to an order paid on the WeChat sheet: the amount charged is the one shown, the success page shows the order id', async ({ page, server }) => {
     await putInCart(server, { id: 102, community: 1, quantity: 2 });
     await putInCart(server, { id: 109, community: 1 });
-    await openCheckout(page, JINJIANG);
+    await checkoutFromCart(page, JINJIANG);
     const top = topPage(page);
     // pickup is offered, so it is the only tab
     await expect(top.locator('[data-testid="delivery-tab"]')).toHaveText(['到点自提']);
@@ -48,8 +48,7 @@ test.describe('checkout with pickup at the point', () => {
     const sub = await server.calls('car.sub_order');
     expect(sub).toHaveLength(1);
     expect(sub[0].fields).toMatchObject({ pay_method: 'wxpay', dispatching: 'pickup', ziti_name: '林小满', ziti_mobile: '13800000001', ck_yupay: '0', use_score: '0', type: 'app', pick_up_id: '1', buy_type: 'dan' });
-    expect(sub[0].lists.quan_arr).toEqual(['0_11']);
+    expect(sub[0].lists.quan_arr).toEqual(['2_11']);
     expect(await server.calls('car.ge_tui')).toHaveLength(1);
-    void CHECKOUT;
   });
 });

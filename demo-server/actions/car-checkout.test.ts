@@ -21,7 +21,7 @@ describe('the stand-in checkout', () => {
     // 2 × 19.90 + 5.50 at ordinary prices; the carrot's level price is 4.90; the 新人红包 (5 off) is the best coupon under 50
     expect(q.goods).toHaveLength(2);
     expect(q.total_free).toBe('39.70');
-    const placed = call(s, 'car.sub_order', ORDER, { lists: { quan_arr: ['0_11'] } });
+    const placed = call(s, 'car.sub_order', ORDER, { lists: { quan_arr: ['2_11'] } });
     expect(placed).toMatchObject({ code: 0, has_yupay: 0, is_go_orderlist: 1 });
     const order = findOrder(s, '1001', placed.order_id)!;
     expect(order).toMatchObject({ status_id: 3, total_fen: 3970, delivery: 'pickup' });
@@ -58,7 +58,7 @@ describe('the stand-in checkout', () => {
 
     call(s, 'car.add', add(102));
     call(s, 'car.checkout', { community_id: '1', buy_type: 'dan', soli_id: '' });
-    const paid = call(s, 'car.sub_order', { ...ORDER, ck_yupay: '1', use_score: '1' }, { lists: { quan_arr: ['0_11'] } });
+    const paid = call(s, 'car.sub_order', { ...ORDER, ck_yupay: '1', use_score: '1' }, { lists: { quan_arr: ['2_11'] } });
     expect(paid).toMatchObject({ code: 0, has_yupay: 1, is_go_orderlist: 1 });
     // 19.90 − 5 coupon; 100 points take 1 yuan off
     expect(findOrder(s, '1001', paid.order_id)).toMatchObject({ status_id: 1, total_fen: 1390, score_for_money_fen: 100 });
@@ -71,15 +71,15 @@ describe('the stand-in checkout', () => {
     const first = call(s, 'car.checkout', { community_id: '1', buy_type: 'dan', soli_id: '' });
     const stores = first.seller_goodss as Reply[];
     expect(stores.map((g) => [(g.store_info as Reply).s_id, g.show_voucher])).toEqual([
-      [0, 0],
-      [2, 1],
+      [1, 1],
+      [2, 0],
     ]);
-    // 2 × 59.90 direct mail + 19.90, the mail store's 15 off from 100
+    // 2 × 59.90 of the shop's own store + 19.90 of the fruit store: the own store's 15 off from 100
     expect(first.total_free).toBe('124.70');
     const requote = (use: string) => call(s, 'car.checkout', { community_id: '1', buy_type: 'dan', soli_id: '', voucher_id: use.split('_')[1], use_quan_str: use, latitude: '', longitude: '' });
-    expect(requote('0_11')).toMatchObject({ total_free: '134.70', seller_goodss: [{ show_voucher: 1 }, { show_voucher: 0 }] });
-    expect(requote('0_0').total_free).toBe('139.70');
-    expect(call(s, 'car.sub_order', ORDER, { lists: { quan_arr: ['0_12'] } })).toMatchObject({ code: 2, msg: '优惠券不可用' });
+    expect(requote('2_11')).toMatchObject({ total_free: '134.70', seller_goodss: [{ show_voucher: 0 }, { show_voucher: 1 }] });
+    expect(requote('2_0').total_free).toBe('139.70');
+    expect(call(s, 'car.sub_order', ORDER, { lists: { quan_arr: ['2_12'] } })).toMatchObject({ code: 2, msg: '优惠券不可用' });
   });
 
   it('leader delivery: only where offered, with a position and a door number', () => {
@@ -90,7 +90,7 @@ describe('the stand-in checkout', () => {
     const base = { ...ORDER, pick_up_id: '3' };
     expect(call(s, 'car.sub_order', { ...base, dispatching: 'pickup' })).toMatchObject({ code: 2 });
     expect(call(s, 'car.sub_order', { ...base, dispatching: 'tuanz_send', tuan_send_address: '玉林西苑' })).toMatchObject({ code: 2 });
-    const placed = call(s, 'car.sub_order', { ...base, dispatching: 'tuanz_send', tuan_send_address: '玉林西苑', lou_meng_hao: '2栋301', province_name: '四川省', city_name: '成都市', country_name: '武侯区' }, { lists: { quan_arr: ['0_11'] } });
+    const placed = call(s, 'car.sub_order', { ...base, dispatching: 'tuanz_send', tuan_send_address: '玉林西苑', lou_meng_hao: '2栋301', province_name: '四川省', city_name: '成都市', country_name: '武侯区' }, { lists: { quan_arr: ['2_11'] } });
     expect(placed).toMatchObject({ code: 0 });
     // 19.90 − 5 coupon + 5 delivery
     expect(findOrder(s, '1001', placed.order_id)).toMatchObject({ delivery: 'tuanz_send', shipping_fen: 500, total_fen: 1990 });

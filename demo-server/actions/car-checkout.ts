@@ -22,6 +22,7 @@ import {
   offeredModes,
   positions,
   selections,
+  storeName,
   walletOf,
   type DispatchMode,
   type Quote,
@@ -82,7 +83,7 @@ function quoteReply(req: ActionRequest, community: DemoCommunity, sel: Selection
     seller_goodss: stores.map((s) => {
       const applied = q.applied.get(s);
       return {
-        store_info: { s_id: s, s_name: s === 0 ? '蔚禾邻集自营' : '直邮馆' },
+        store_info: { s_id: s, s_name: storeName(s) },
         goods: q.lines.filter((l) => l.store === s).map((l) => lineRecord(l, integral)),
         show_voucher: applied ? 1 : 0,
         voucher_list: q.usable.get(s) ?? [],

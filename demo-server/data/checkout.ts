@@ -10,6 +10,7 @@ import { findGoods } from './catalog';
 import type { GoodsListItem, PricePair, SkuRecord } from '../../src/utils/goods/goods';
 import { VIP_CARD_MEMBER_IDS } from './members';
 import { yuan } from './orders';
+import { placeOf, STORES } from './cart-demo';
 
 // ---- delivery ----
 
@@ -56,12 +57,12 @@ export function offeredModes(d: DeliverySettings): DispatchMode[] {
 /** Leader delivery reaches this far from the pickup point. */
 export const DELIVERY_REACH_METRES = 5000;
 
-// ---- stores ----
+// ---- stores: as the cart files the goods ----
 
-/** The shop's own store (0) sells everything but the direct-mail goods, which the direct-mail store (2) sends. */
-export const STORE_SELF = 0;
-export const STORE_MAIL = 2;
-export const storeOf = (g: GoodsListItem) => (Number(g.is_mail) === 1 ? STORE_MAIL : STORE_SELF);
+export const storeOf = (g: GoodsListItem) => placeOf(Number(g.actId), Number(g.is_mail) === 1).store;
+export const storeName = (id: number) => STORES[id]?.name ?? '';
+const SELF_STORE = 1;
+const FRUIT_STORE = 2;
 
 // ---- the members' coupons, balances and points ----
 
@@ -83,12 +84,12 @@ function seedVouchers(): Map<string, CheckoutVoucher[]> {
     [
       '1001',
       [
-        { id: 11, store_id: STORE_SELF, voucher_title: '新人红包', credit: '5', limit_money: '0', cate_name: '', ...VALID },
-        { id: 12, store_id: STORE_SELF, voucher_title: '新人满减券', credit: '10.5', limit_money: '50', cate_name: '', ...VALID },
-        { id: 21, store_id: STORE_MAIL, voucher_title: '直邮满100减15', credit: '15', limit_money: '100', cate_name: '直邮', ...VALID },
+        { id: 11, store_id: FRUIT_STORE, voucher_title: '新人红包', credit: '5', limit_money: '0', cate_name: '', ...VALID },
+        { id: 12, store_id: FRUIT_STORE, voucher_title: '新人满减券', credit: '10.5', limit_money: '50', cate_name: '鲜果', ...VALID },
+        { id: 21, store_id: SELF_STORE, voucher_title: '自营满100减15', credit: '15', limit_money: '100', cate_name: '', ...VALID },
       ],
     ],
-    ['1002', [{ id: 41, store_id: STORE_SELF, voucher_title: '团长专享券', credit: '20', limit_money: '199', cate_name: '', ...VALID }]],
+    ['1002', [{ id: 41, store_id: SELF_STORE, voucher_title: '团长专享券', credit: '20', limit_money: '199', cate_name: '', ...VALID }]],
   ]);
 }
 

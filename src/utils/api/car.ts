@@ -303,10 +303,6 @@ export const carCheckoutActions = {
   wxpayapp: defineAction<{ order_id: string | number }, Reply<WxPayAppFields>>({ path: 'entry/wxapp/index', controller: 'car.wxpayapp' }),
   /** the signed Alipay order string of an unpaid order, in `zf` */
   alipay: defineAction<{ order_id: string | number }, Reply<{ zf: string }>>({ path: 'entry/wxapp/index', controller: 'car.alipay' }),
-  /** the cart as the cart tab shows it; checkout reads only its first store group's lines (`key`, `is_tuan`) */
-  show_cart_goods: defineAction<{ community_id: string | number; buy_type: 'dan' }, Reply<{ mult_carts: unknown }>>({ path: 'entry/wxapp/index', controller: 'car.show_cart_goods' }),
-  /** removes one line from the cart by its key: 0 removed */
-  del_car_goods: defineAction<{ carkey: string; community_id: string | number }>({ path: 'entry/wxapp/index', controller: 'car.del_car_goods' }),
   /** a new entry of the address book: 0 added */
   add_address: defineAction<AddressFields>({ path: 'entry/wxapp/user', controller: 'car.add_address' }),
 };

@@ -5,7 +5,7 @@
  * submitted.
  */
 import type { CheckoutQuote, OrderLine } from '@/utils/api/car';
-import { fenText, toFen } from '@/utils/money';
+import { fenOf, yuanText } from '@/utils/money';
 import { EXPRESS, TUANZ, type ModeId } from './quote';
 import { isOne } from '@/utils/server-value';
 
@@ -38,28 +38,28 @@ export function feeCharged(flag: unknown): boolean {
 }
 
 export function calcPrice(q: AmountQuote, o: { mode: ModeId; canLevelBuy: boolean; useScore: boolean }): Amounts {
-  const goodsFen = q.goods.reduce((n, l) => n + toFen(l.total), 0);
-  const levelFen = o.canLevelBuy ? q.goods.filter((l) => isOne(l.is_mb_level_buy)).reduce((n, l) => n + toFen(l.total) - toFen(l.level_total), 0) : 0;
-  const free = toFen(q.total_free);
+  const goodsFen = q.goods.reduce((n, l) => n + fenOf(l.total), 0);
+  const levelFen = o.canLevelBuy ? q.goods.filter((l) => isOne(l.is_mb_level_buy)).reduce((n, l) => n + fenOf(l.total) - fenOf(l.level_total), 0) : 0;
+  const free = fenOf(q.total_free);
   let gross = goodsFen;
   let pay = free;
   if (o.mode === TUANZ) {
-    const fee = toFen(q.delivery_tuanz_money);
+    const fee = fenOf(q.delivery_tuanz_money);
     gross += fee;
     if (feeCharged(q.is_man_delivery_tuanz_fare)) pay += fee;
   } else if (o.mode === EXPRESS) {
-    const fee = toFen(q.trans_free_toal);
+    const fee = fenOf(q.trans_free_toal);
     gross += fee;
     if (feeCharged(q.is_man_shipping_fare)) pay += fee;
   }
-  if (o.useScore) pay -= toFen(q.score_for_money);
+  if (o.useScore) pay -= fenOf(q.score_for_money);
   // the points never take the amount below nothing
   pay = Math.max(0, pay);
   return {
-    tot_price: fenText(pay),
-    total_all: fenText(gross),
-    disAmount: fenText(gross - pay),
-    total_goods_price: fenText(goodsFen),
-    levelAmount: fenText(levelFen),
+    tot_price: yuanText(pay),
+    total_all: yuanText(gross),
+    disAmount: yuanText(gross - pay),
+    total_goods_price: yuanText(goodsFen),
+    levelAmount: yuanText(levelFen),
   };
 }

@@ -1,6 +1,6 @@
 /** Checkout's worded lines built from the quote. */
 import type { CheckoutQuote, CheckoutVoucher } from '@/utils/api/car';
-import { toFen } from '@/utils/money';
+import { fenOf } from '@/utils/money';
 import { text } from '@/utils/server-value';
 import { PICKUP, type ModeId } from './quote';
 
@@ -12,10 +12,10 @@ export function expectedTime(q: Pick<CheckoutQuote, 'pick_up_time' | 'pick_up_ty
 
 /** The coupon cell's description: "满" limit "元优惠" credit "元", or "优惠" credit "元" without a minimum. */
 export function couponCellText(v: Pick<CheckoutVoucher, 'limit_money' | 'credit'>): string {
-  return toFen(v.limit_money) > 0 ? '满' + text(v.limit_money) + '元优惠' + text(v.credit) + '元' : '优惠' + text(v.credit) + '元';
+  return fenOf(v.limit_money) > 0 ? '满' + text(v.limit_money) + '元优惠' + text(v.credit) + '元' : '优惠' + text(v.credit) + '元';
 }
 
 /** The chooser's condition: "满" limit "元可用" from 0.01 up, else "不限制". */
 export function couponCondition(v: Pick<CheckoutVoucher, 'limit_money'>): string {
-  return toFen(v.limit_money) > 1 ? '满' + text(v.limit_money) + '元可用' : '不限制';
+  return fenOf(v.limit_money) > 1 ? '满' + text(v.limit_money) + '元可用' : '不限制';
 }
