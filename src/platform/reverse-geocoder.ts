@@ -12,6 +12,7 @@
 import type { HttpClient } from './http';
 import type { Position } from './location';
 import { siteOrigin } from '@/utils/site-origin';
+import { service } from './services';
 
 export interface RegionComponent {
   province: string;
@@ -113,6 +114,11 @@ export function readReverseAnswer(body: unknown): ReverseGeocodeResult | null {
     formattedAddress: str(result.formatted_address),
     pois,
   };
+}
+
+/** This build's look-up: the vendor's address and key from the build settings, over the app's HTTP client. */
+export function createReverseGeocoder(): ReverseGeocoder {
+  return createHttpReverseGeocoder(() => service('http'), geocoderV2Root, geocoderV2Ak);
 }
 
 export function createHttpReverseGeocoder(http: () => HttpClient, root: () => string, ak: () => string): ReverseGeocoder {

@@ -86,18 +86,7 @@ function makeDefault<K extends keyof Services>(key: K): Services[K] {
     case 'mapPicker':
       return { choose: (o) => import('./map-picker').then((m) => m.createMapPicker().choose(o)) } satisfies MapPicker as Services[K];
     case 'reverseGeocoder':
-      return {
-        reverse: (p) =>
-          import('./reverse-geocoder').then((m) =>
-            m
-              .createHttpReverseGeocoder(
-                () => service('http'),
-                m.geocoderV2Root,
-                m.geocoderV2Ak,
-              )
-              .reverse(p),
-          ),
-      } satisfies ReverseGeocoder as Services[K];
+      return { reverse: (p) => import('./reverse-geocoder').then((m) => m.createReverseGeocoder().reverse(p)) } satisfies ReverseGeocoder as Services[K];
     case 'album':
       return { saveImage: (url) => import('./album').then((m) => m.createAlbum().saveImage(url)) } satisfies AlbumService as Services[K];
     // the dialler and the map view come with their first use, not with the first screen

@@ -111,6 +111,18 @@ export const carArea = {
   /** stores the quantities and the ticked lines; `data` is checkout's `is_limit` */
   checkout_flushall: defineAction<FlushCartRequest, Reply<{ data: number | string }>>({ path: 'entry/wxapp/index', controller: 'car.checkout_flushall' }),
   del_car_goods: defineAction<DeleteCartLineRequest, Reply>({ path: 'entry/wxapp/index', controller: 'car.del_car_goods' }),
+  // checkout: the quote, the submission and the payment of an order (their types at the end of the file)
+  /** the quote of what the server holds as the selection; also the coupon re-quote (code 1 success) */
+  checkout: defineAction<CheckoutRequest, Reply<CheckoutQuote>>({ path: 'entry/wxapp/user', controller: 'car.checkout' }),
+  sub_order: defineAction<SubOrderRequest, Reply<SubOrderFields>>({ path: 'entry/wxapp/user', controller: 'car.sub_order' }),
+  /** the notice after a payment; any answer completes it */
+  ge_tui: defineAction<Record<string, never>>({ path: 'entry/wxapp/user', controller: 'car.ge_tui' }),
+  /** WeChat Pay values of an unpaid order: 0 pay, 2 refused with `msg` */
+  wxpayapp: defineAction<{ order_id: string | number }, Reply<WxPayAppFields>>({ path: 'entry/wxapp/index', controller: 'car.wxpayapp' }),
+  /** the signed Alipay order string of an unpaid order, in `zf` */
+  alipay: defineAction<{ order_id: string | number }, Reply<{ zf: string }>>({ path: 'entry/wxapp/index', controller: 'car.alipay' }),
+  /** a new entry of the address book: 0 added */
+  add_address: defineAction<AddressFields>({ path: 'entry/wxapp/user', controller: 'car.add_address' }),
 };
 
 // ---- checkout: the quote, the submission and the payment of an order ----
@@ -292,17 +304,3 @@ export interface WxPayAppFields {
   timeStamp: number | string;
   paySign: string;
 }
-
-export const carCheckoutActions = {
-  /** the quote of what the server holds as the selection; also the coupon re-quote (code 1 success) */
-  checkout: defineAction<CheckoutRequest, Reply<CheckoutQuote>>({ path: 'entry/wxapp/user', controller: 'car.checkout' }),
-  sub_order: defineAction<SubOrderRequest, Reply<SubOrderFields>>({ path: 'entry/wxapp/user', controller: 'car.sub_order' }),
-  /** the notice after a payment; any answer completes it */
-  ge_tui: defineAction<Record<string, never>>({ path: 'entry/wxapp/user', controller: 'car.ge_tui' }),
-  /** WeChat Pay values of an unpaid order: 0 pay, 2 refused with `msg` */
-  wxpayapp: defineAction<{ order_id: string | number }, Reply<WxPayAppFields>>({ path: 'entry/wxapp/index', controller: 'car.wxpayapp' }),
-  /** the signed Alipay order string of an unpaid order, in `zf` */
-  alipay: defineAction<{ order_id: string | number }, Reply<{ zf: string }>>({ path: 'entry/wxapp/index', controller: 'car.alipay' }),
-  /** a new entry of the address book: 0 added */
-  add_address: defineAction<AddressFields>({ path: 'entry/wxapp/user', controller: 'car.add_address' }),
-};

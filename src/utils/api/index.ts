@@ -6,7 +6,7 @@
  * here; pages read replies only through those types.
  */
 import { apiArea } from './api';
-import { carArea, carCheckoutActions } from './car';
+import { carArea } from './car';
 import { indexArea } from './index-actions';
 import { userArea } from './user';
 import { goodsArea } from './goods';
@@ -19,7 +19,7 @@ import { welfareArea } from './welfare';
 
 export const api = {
   api: apiArea,
-  car: { ...carArea, ...carCheckoutActions },
+  car: carArea,
   index: indexArea,
   user: userArea,
   goods: goodsArea,
