@@ -2,6 +2,7 @@ import { defineAction } from './define';
 import type { Reply } from '../reply';
 import type { Voucher } from './goods';
 import type { CommunityRecord } from './index-actions';
+import type { ExpressTrace, ServerNumber } from '../order/records';
 
 const path = 'entry/wxapp/user' as const;
 
@@ -160,12 +161,23 @@ export const userArea = {
   cancel_refund: defineAction<{ ref_id: number | string }>({ path, controller: 'user.cancel_refund' }),
   /** the shop poster of a pickup point: the whole body is the picture's address as plain text (read from `data`) */
   user_index_shareqrcode: defineAction<{ community_id: string | number }, Reply<{ data: unknown }>>({ path, controller: 'user.user_index_shareqrcode' }),
-  /** the same report as the goods pages send it themselves, on the member path */
-  report_form_id: defineAction<{ from_id: string }>({ path, controller: 'user.get_member_form_id' }),
+  /** the same report on the member path, as the goods pages and the order detail send it (`from_id` absent where the platform gives none) */
+  report_form_id: defineAction<{ from_id?: string }>({ path, controller: 'user.get_member_form_id' }),
   /** the address book in `list`: 0 listed */
   getaddress: defineAction<Record<string, never>, Reply<{ list: ShippingAddress[] }>>({ path, controller: 'user.getaddress' }),
   /** saves a changed entry (and whether it is the default): 0 saved */
   set_default_address: defineAction<AddressFields & { id: string | number; is_default: 0 | 1 }>({ path, controller: 'user.set_default_address' }),
   /** 0 deleted */
   del_address: defineAction<{ id: string | number }>({ path, controller: 'user.del_address' }),
+  /** the rating of the pickup point for one line (`goods_id` is the line's `order_goods_id`): code 1 done */
+  sub_comment_pickup: defineAction<{ order_id: ServerNumber; goods_id: ServerNumber; star: number }>({ path, controller: 'user.sub_comment_pickup' }),
+  /** an express order's parcel: code 0 the three records, 2 cannot be shown */
+  goods_express: defineAction<{ order_id: string }, Reply<GoodsExpressFields>>({ path: 'entry/wxapp/index', controller: 'user.goods_express' }),
 };
+
+/** The reply of `user.goods_express` beside `code`. */
+export interface GoodsExpressFields {
+  seller_express: { name?: string };
+  goods_info: { image?: string };
+  order_info: { shipping_no?: ServerNumber; shipping_traces?: ExpressTrace[] };
+}
