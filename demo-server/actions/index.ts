@@ -15,3 +15,4 @@ import './address-book';
 import './demo-pay';
 import './geocoder-v2';
 import './demo-tiles';
+import './order';

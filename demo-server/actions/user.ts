@@ -5,6 +5,7 @@ import { area, type DemoState } from '../state';
 import { DEMO_RESET_PASSWORD, DEMO_SMS_CODE, type DemoMember } from '../data/members';
 import { knownCommunity } from '../data/catalog';
 import { MEMBER_CENTRE_SETTINGS, vouchersOf } from '../data/member-centre';
+import { orderOfRequest } from './order';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -178,5 +179,34 @@ registerActions({
     const id = String(fields.community_id ?? '').trim();
     if (method !== 'POST' || entry !== 'user' || !memberId || !knownCommunity(id)) return { __text: '' };
     return { __text: origin + '/demo-img/poster.png?community=' + encodeURIComponent(id) };
+  },
+});
+
+registerActions({
+  /** An express order's parcel: code 0 with the company, a goods picture and the trace; 2 when it can not be shown */
+  'user.goods_express': (req) => {
+    const order = req.memberId ? orderOfRequest(req) : undefined;
+    if (!order || order.delivery !== 'express') return { code: 2, msg: '暂无物流信息' };
+    const image = order.lines[0]?.image ?? '';
+    return {
+      code: 0,
+      seller_express: { name: order.dispatchname },
+      goods_info: { image: image.startsWith('/') ? req.origin + image : image },
+      order_info: { shipping_no: order.shipping_no, shipping_traces: (order.express_traces ?? []).map((t) => ({ AcceptStation: t.station, AcceptTime: t.time })) },
+    };
+  },
+
+  /** The rating of the pickup point for one line of a collected pickup order: code 1 done; `goods_id` names the line */
+  'user.sub_comment_pickup': (req) => {
+    const order = req.memberId ? orderOfRequest(req) : undefined;
+    const line = order?.lines.find((l) => String(l.order_goods_id) === (req.fields.goods_id ?? ''));
+    const star = Number(req.fields.star);
+    if (!order || !line) return { code: 0, msg: '订单不存在' };
+    if (order.delivery !== 'pickup' || ![6, 11].includes(order.status_id)) return { code: 0, msg: '暂不能评价' };
+    if (!Number.isInteger(star) || star < 1 || star > 5) return { code: 0, msg: '请选择评分' };
+    if (line.hascommentpickup === 1) return { code: 0, msg: '已评价' };
+    line.hascommentpickup = 1;
+    line.pickup_star = star;
+    return { code: 1, msg: '评价成功' };
   },
 });
