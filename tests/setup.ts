@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach } from 'vitest';
-import { installServices, preloadModal, resetServices, setPageStack } from '@/platform';
+import { hideLoading, hideToast, installServices, preloadModal, resetServices, setPageStack } from '@/platform';
 import { createMemoryStore } from '@/platform/store';
 import { createFakeHttp } from '@/platform/http';
 import { createFakePush } from '@/platform/push';
@@ -49,4 +49,7 @@ beforeEach(() => {
   });
   setApp(null);
   setPageStack(null);
+  // no toast or loading indicator of an earlier test (whose timers are gone) stays up
+  hideToast();
+  hideLoading();
 });

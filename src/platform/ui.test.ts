@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { holdLoading, showToast, toastState, withLoading, withLoadingAll } from './ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideLoading, holdLoading, showLoading, showToast, toastState, withLoading, withLoadingAll } from './ui';
 
 const shown = () => (toastState.kind === 'loading' ? toastState.text : toastState.kind);
 
@@ -33,5 +33,39 @@ describe('the loading indicator of a piece of work', () => {
     showToast('已加入购物车');
     second();
     expect(toastState.text).toBe('已加入购物车');
+  });
+});
+
+describe('toasts and the loading indicator', () => {
+  const now = () => (toastState.kind === 'none' ? 'none' : toastState.kind + ':' + toastState.text);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a toast shown while loading stays when the loading indicator is taken down', () => {
+    showLoading('加载中');
+    showToast({ title: '支付成功', icon: 'success', duration: 1500 });
+    hideLoading();
+    expect(now()).toBe('toast:支付成功');
+    vi.advanceTimersByTime(1500);
+    expect(now()).toBe('none');
+  });
+
+  it('a loading indicator put up during a toast (the next page loading) does not cut the toast short, and shows once it ends', () => {
+    showToast({ title: '取消成功', duration: 1000 });
+    showLoading('加载中');
+    expect(now()).toBe('toast:取消成功');
+    vi.advanceTimersByTime(1000);
+    expect(now()).toBe('loading:加载中');
+    hideLoading();
+    expect(now()).toBe('none');
+  });
+
+  it('taps stay held back under a toast while a masked loading indicator is up', () => {
+    showLoading('加载中', true);
+    showToast({ title: '支付失败', mask: false });
+    expect(toastState.mask).toBe(true);
+    hideLoading();
+    vi.advanceTimersByTime(1500);
+    expect(toastState.mask).toBe(false);
   });
 });

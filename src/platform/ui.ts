@@ -8,8 +8,8 @@
  * (or any promise), `withLoadingAll` for several that end together, and
  * `holdLoading` for work that raises and lowers it at steps of its own (a
  * state machine). Each takes down only the indicator it raised, however the
- * work ends, failure included; one that a later indicator or toast has
- * replaced is left alone, so one page's work never takes down another's.
+ * work ends, failure included; one that a later indicator has replaced is
+ * left alone, so one page's work never takes down another's.
  * `showLoading` / `hideLoading` are the bare indicator for the shop's own
  * helpers that are specified in those terms.
  */
@@ -45,30 +45,47 @@ export const toastState = reactive({
 });
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-/** the hold that raised the loading indicator on screen; 0 for none (or a bare `showLoading`) */
-let loadingOwner = 0;
+
+/**
+ * The toast and the loading indicator are kept apart: a toast shows over a
+ * loading indicator that is up, and the indicator is back once the toast
+ * ends; taking the indicator down never takes a toast with it, and putting
+ * one up never cuts a toast short (a toast followed by the next page, which
+ * shows its own indicator, is still seen).
+ */
+let toastShown = false;
+/** the loading indicator that is up, and the hold that raised it (0 for a bare `showLoading`) */
+let loading: { title: string; mask: boolean; owner: number } | null = null;
 let loadingHolds = 0;
 
-function clear(): void {
+/** Draws what is up: the toast, else the loading indicator, else nothing. */
+function draw(): void {
+  if (toastShown) return;
+  if (loading) Object.assign(toastState, { text: loading.title, kind: 'loading', image: '', icon: 'loading', mask: loading.mask });
+  else Object.assign(toastState, { text: '', kind: 'none', image: '', icon: '', mask: false });
+}
+
+function endToast(): void {
   clearTimeout(toastTimer);
   toastTimer = undefined;
-  loadingOwner = 0;
-  Object.assign(toastState, { text: '', kind: 'none', image: '', icon: '', mask: false });
+  toastShown = false;
+  draw();
 }
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts;
   const duration = o.duration ?? DEFAULT_TOAST_MS;
   clearTimeout(toastTimer);
-  loadingOwner = 0;
+  toastShown = true;
   Object.assign(toastState, {
     text: o.title,
     kind: 'toast',
     image: o.image ?? '',
     icon: o.image ? '' : o.icon === 'success' || o.icon === 'error' || o.icon === 'loading' ? o.icon : '',
-    mask: !!o.mask,
+    // taps stay held back while a loading indicator is up under the toast
+    mask: !!o.mask || !!loading?.mask,
   });
-  toastTimer = setTimeout(clear, duration);
+  toastTimer = setTimeout(endToast, duration);
 }
 
 /** A text toast: the text alone, for the default time unless one is given. */
@@ -77,29 +94,30 @@ export function textToast(title: string, duration?: number): void {
 }
 
 export function hideToast(): void {
-  if (toastState.kind === 'toast') clear();
+  if (toastShown) endToast();
 }
 
-/** Shows the loading indicator until hideLoading (a later toast replaces it). */
+/** Shows the loading indicator until hideLoading; a toast shown meanwhile is drawn over it. */
 export function showLoading(title = '加载中', mask = true): void {
-  clearTimeout(toastTimer);
-  toastTimer = undefined;
-  loadingOwner = 0;
-  Object.assign(toastState, { text: title, kind: 'loading', image: '', icon: 'loading', mask });
+  loading = { title, mask, owner: 0 };
+  draw();
 }
 
-/** Takes down the loading indicator; a toast that replaced it stays. */
+/** Takes down the loading indicator; a toast that shows stays. */
 export function hideLoading(): void {
-  if (toastState.kind === 'loading') clear();
+  loading = null;
+  draw();
 }
 
 /** Raises the loading indicator for a piece of work; the function returned takes down this one alone (again: nothing). */
 export function holdLoading(title = '加载中', mask = true): () => void {
-  showLoading(title, mask);
   const me = ++loadingHolds;
-  loadingOwner = me;
+  loading = { title, mask, owner: me };
+  draw();
   return () => {
-    if (toastState.kind === 'loading' && loadingOwner === me) clear();
+    if (loading?.owner !== me) return;
+    loading = null;
+    draw();
   };
 }
 

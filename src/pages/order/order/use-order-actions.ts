@@ -1,0 +1,80 @@
+/**
+ * What the member does to the order from its detail: pay it or cancel it
+ * while it is unpaid, and confirm its receipt once it is ready. Each runs
+ * once at a time; the order lists underneath hear of every change.
+ */
+import { ref } from 'vue';
+import { navigateBack, redirectTo, showModal, showToast } from '@/platform';
+import { api } from '@/utils/api';
+import { codeIs } from '@/utils/reply';
+import { TransportError } from '@/utils/request';
+import { createBusy } from '@/utils/busy';
+import { usePageDelay } from '@/utils/pageDelay';
+import { payOrder, paymentUnderWay } from '@/utils/order/pay-order';
+import { announceOrderChange } from '@/utils/order/changes';
+import { payToast, PAY_TOAST_MS, refusedToast } from '../shared/pay-feedback';
+import { ORDER_LIST_ROUTE } from '../shared/query';
+
+/** The payment choice: 0 WeChat Pay, 2 Alipay. */
+export type PayChoiceCode = 0 | 2;
+
+/** The answer of an action, or nothing when no answer came (the request helper has said so). */
+async function answered<T>(call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (e) {
+    if (e instanceof TransportError) return undefined;
+    throw e;
+  }
+}
+
+export function useOrderActions(o: { orderId: () => string; reload: () => Promise<void> }) {
+  const ck_yupay = ref<PayChoiceCode>(0);
+  const acting = createBusy();
+  const delay = usePageDelay();
+
+  /** Each of the two buttons also reports the form it sits in; an app's form carries no id. */
+  const reportForm = () => void api.user.report_form_id({}, { quiet: true }).catch(() => undefined);
+
+  async function pay(): Promise<void> {
+    reportForm();
+    const id = o.orderId();
+    if (!id) return;
+    const outcome = await payOrder(id, ck_yupay.value === 2 ? 'alipay' : 'wxpay');
+    if (outcome.kind === 'paid') {
+      payToast('支付成功');
+      // back to where the member came from; not when the member has left meanwhile
+      delay.later(PAY_TOAST_MS, () => void navigateBack());
+    } else if (outcome.kind === 'failed') payToast('支付失败');
+    else if (outcome.kind === 'refused') refusedToast(outcome);
+  }
+
+  function cancel(): Promise<void> {
+    reportForm();
+    return acting.run(async () => {
+      const id = o.orderId();
+      const choice = await showModal({ title: '取消支付', content: '好不容易挑出来，确定要取消吗？' });
+      if (!choice.confirm) return;
+      // the reply is not read: the order list shows what the server made of it
+      if (!(await answered(() => api.order.cancel_order({ order_id: id })))) return;
+      announceOrderChange(id);
+      showToast({ title: '取消成功', icon: 'success' });
+      await redirectTo({ url: ORDER_LIST_ROUTE }).catch(() => undefined);
+    }).then(() => undefined);
+  }
+
+  function receivOrder(): Promise<void> {
+    return acting.run(async () => {
+      const id = o.orderId();
+      const choice = await showModal({ title: '提示', content: '确认收到' });
+      if (!choice.confirm) return;
+      const r = await answered(() => api.order.receive_order({ order_id: id }));
+      if (!r || !codeIs(r.code, 0)) return;
+      announceOrderChange(id);
+      showToast({ title: '收货成功', icon: 'success', duration: 1000 });
+      await o.reload();
+    }).then(() => undefined);
+  }
+
+  return { ck_yupay, paying: paymentUnderWay, pay, cancel, receivOrder };
+}
