@@ -21,6 +21,15 @@ export const row = (page: Page, id: number) => topPage(page).locator(`[data-test
 export const tab = (page: Page, text: string) => topPage(page).locator('.itabs__tab', { hasText: new RegExp('^\\s*' + text + '\\s*$') });
 export const routeOnTop = (page: Page) => topPage(page).getAttribute('data-route');
 
+/** Scrolls the page on top to its very end, as a member does to see more. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const box = topPage(page).locator('.page-scroll');
+  // on the way down, as a finger moves it, then the last stretch
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+  await page.waitForTimeout(100);
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 /** What the stand-in payment sheet was handed. */
 export function payCalls(page: Page): Promise<{ provider: string; orderInfo: string }[]> {
   return page.evaluate(() => (window as unknown as { harness: { payment: { calls: { provider: string; orderInfo: string }[] } } }).harness.payment.calls);
