@@ -58,8 +58,6 @@ export const navigateTo = (o: NavOptions) => getPageStack().navigateTo(o.url);
 export const redirectTo = (o: NavOptions) => getPageStack().redirectTo(o.url);
 /** Goes back `delta` pages (1 by default). */
 export const navigateBack = (o: { delta?: number } = {}) => getPageStack().navigateBack(o.delta ?? 1);
-/** A detail link: opened over the current page, or in its place when more than 3 pages are stacked. */
-export const openDetail = (o: NavOptions) => (getPageStack().stack.length > 3 ? redirectTo(o) : navigateTo(o));
 /** Closes every page and opens the given one. */
 export const reLaunch = (o: NavOptions) => getPageStack().reLaunch(o.url);
 /** Switches to a tab page; any query is dropped. */

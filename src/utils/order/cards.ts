@@ -8,7 +8,8 @@ import { GROUP_INFO_DEFAULTS } from '../wording';
 import type { GroupInfo } from '../types';
 import type { OrderDetail, OrderGoods, OrderInfo } from './records';
 import { fenOf, yuanText } from './money';
-import { positive, textOf, timeIsSet, valueIs, zeroOrEmpty } from './values';
+import { positive, timeIsSet, valueIs, zeroOrEmpty } from './values';
+import { text } from '../server-value';
 
 /** The wording a card falls back on when its host passes none. */
 export const CARD_WORDING: Pick<GroupInfo, 'group_name' | 'owner_name' | 'delivery_ziti_name' | 'delivery_tuanzshipping_name' | 'delivery_express_name'> = {
@@ -47,7 +48,7 @@ export function levelAmount(lines: readonly OrderGoods[] | undefined): number {
  * them; everything else is left as it is.
  */
 export function maskPhone(tel: unknown): string {
-  return textOf(tel).replace(/(\d{3})\d*(\d{4})/, '$1****$2');
+  return text(tel).replace(/(\d{3})\d*(\d{4})/, '$1****$2');
 }
 
 export interface CardRow {
@@ -67,40 +68,40 @@ export function orderInfoRows(info: OrderInfo, lines: readonly OrderGoods[] | un
   const level = levelAmount(lines);
   const discount = disAmount(info);
   const rows: CardRow[] = [
-    { key: 'number', title: ordername + '编号', value: textOf(info.order_num_alias) },
-    { key: 'added', title: '下单时间', value: textOf(info.date_added) },
+    { key: 'number', title: ordername + '编号', value: text(info.order_num_alias) },
+    { key: 'added', title: '下单时间', value: text(info.date_added) },
   ];
-  if (positive(info.pay_time)) rows.push({ key: 'paid', title: '支付时间', value: textOf(info.pay_date) });
-  if (timeIsSet(info.express_tuanz_time)) rows.push({ key: 'delivered', title: '送达时间', value: textOf(info.express_tuanz_date) });
-  if (timeIsSet(info.receive_time)) rows.push({ key: 'received', title: '收货时间', value: textOf(info.receive_date) });
-  if (positive(info.shipping_fare)) rows.push({ key: 'fee', title: points ? '快递费' : '配送费', value: '+ ¥' + textOf(info.shipping_fare) });
+  if (positive(info.pay_time)) rows.push({ key: 'paid', title: '支付时间', value: text(info.pay_date) });
+  if (timeIsSet(info.express_tuanz_time)) rows.push({ key: 'delivered', title: '送达时间', value: text(info.express_tuanz_date) });
+  if (timeIsSet(info.receive_time)) rows.push({ key: 'received', title: '收货时间', value: text(info.receive_date) });
+  if (positive(info.shipping_fare)) rows.push({ key: 'fee', title: points ? '快递费' : '配送费', value: '+ ¥' + text(info.shipping_fare) });
   if (valueIs(info.is_free_shipping_fare, 1)) {
-    rows.push({ key: 'waived-fee', title: '配送费', value: '+ ¥' + textOf(info.fare_shipping_free) });
-    rows.push({ key: 'waiver', title: '满金额免配送费', value: '- ¥' + textOf(info.fare_shipping_free) });
+    rows.push({ key: 'waived-fee', title: '配送费', value: '+ ¥' + text(info.fare_shipping_free) });
+    rows.push({ key: 'waiver', title: '满金额免配送费', value: '- ¥' + text(info.fare_shipping_free) });
   }
-  if (positive(info.score_for_money)) rows.push({ key: 'points-money', title: '积分抵扣', value: '- ¥' + textOf(info.score_for_money) });
+  if (positive(info.score_for_money)) rows.push({ key: 'points-money', title: '积分抵扣', value: '- ¥' + text(info.score_for_money) });
   if (level > 0) {
     if (valueIs(info.is_vipcard_buy, 1)) rows.push({ key: 'member', title: '用户优惠', value: '- ¥' + yuanText(level) });
     else if (valueIs(info.is_level_buy, 1)) rows.push({ key: 'member', title: '等级折扣', value: '- ¥' + yuanText(level) });
   }
   if (discount > 0) rows.push({ key: 'discount', title: '总优惠', value: '- ¥' + yuanText(discount) });
-  rows.push({ key: 'goods', title: '商品金额', value: points ? textOf(info.real_total) + '积分' : '¥' + textOf(info.real_total) });
+  rows.push({ key: 'goods', title: '商品金额', value: points ? text(info.real_total) + '积分' : '¥' + text(info.real_total) });
   return rows;
 }
 
 /** What a points order paid: the fee in money (when there was one) and the points. */
 function pointsPaid(o: { shipping_fare?: unknown; score?: unknown }): string {
-  return (positive(o.shipping_fare) ? '¥' + textOf(o.shipping_fare) + ' +' : '') + textOf(o.score) + '积分';
+  return (positive(o.shipping_fare) ? '¥' + text(o.shipping_fare) + ' +' : '') + text(o.score) + '积分';
 }
 
 /** The money card's footer. */
 export function orderInfoFooter(info: OrderInfo): string {
-  return isPointsOrder(info) ? '实付：' + pointsPaid(info) : '合计：¥' + textOf(info.total);
+  return isPointsOrder(info) ? '实付：' + pointsPaid(info) : '合计：¥' + text(info.total);
 }
 
 /** The paid amount of an order-list row. */
 export function listPaidText(row: { type?: string; shipping_fare?: unknown; score?: unknown; total?: unknown }): string {
-  return '实付：' + (row.type === 'integral' ? pointsPaid(row) : '¥' + textOf(row.total));
+  return '实付：' + (row.type === 'integral' ? pointsPaid(row) : '¥' + text(row.total));
 }
 
 export interface CardOptions {
@@ -118,21 +119,21 @@ export function expressRows(order: OrderDetail, o: CardOptions = {}): CardRow[] 
   const info = order.order_info;
   const words = wordingOf(o.groupInfo);
   const express = info.delivery === 'express';
-  const rows: CardRow[] = [{ key: 'receiver', title: '收货人', value: textOf(info.shipping_name) + ' ' + maskPhone(info.shipping_tel) }];
-  if (o.showNickname && textOf(info.name) !== '') rows.push({ key: 'nickname', title: '昵称', value: textOf(info.name) });
+  const rows: CardRow[] = [{ key: 'receiver', title: '收货人', value: text(info.shipping_name) + ' ' + maskPhone(info.shipping_tel) }];
+  if (o.showNickname && text(info.name) !== '') rows.push({ key: 'nickname', title: '昵称', value: text(info.name) });
   const address = express
-    ? textOf(order.shipping_province?.name) + textOf(order.shipping_city?.name) + textOf(order.shipping_country?.name) + textOf(info.shipping_address)
-    : textOf(info.tuan_send_address);
+    ? text(order.shipping_province?.name) + text(order.shipping_city?.name) + text(order.shipping_country?.name) + text(info.shipping_address)
+    : text(info.tuan_send_address);
   rows.push({ key: 'address', title: '收货地址', value: address });
   if (express) {
-    if (textOf(info.dispatchname) !== '') rows.push({ key: 'delivery', title: '配送方式', value: words.delivery_express_name + '(' + textOf(info.dispatchname) + ')', express: true });
-    if (!zeroOrEmpty(info.shipping_no)) rows.push({ key: 'waybill', title: '快递单号', value: textOf(info.shipping_no) });
+    if (text(info.dispatchname) !== '') rows.push({ key: 'delivery', title: '配送方式', value: words.delivery_express_name + '(' + text(info.dispatchname) + ')', express: true });
+    if (!zeroOrEmpty(info.shipping_no)) rows.push({ key: 'waybill', title: '快递单号', value: text(info.shipping_no) });
   } else {
     rows.push({ key: 'delivery', title: '配送方式', value: words.delivery_tuanzshipping_name });
   }
   if (info.type === 'normal' && info.mold !== 'tuanz_libao' && !express) {
-    const row: CardRow = { key: 'point', title: '自提点信息', value: textOf(info.ziti_name) };
-    if (showCall(o.hidePhone)) row.call = { label: '联系' + words.owner_name, tel: textOf(info.ziti_mobile) };
+    const row: CardRow = { key: 'point', title: '自提点信息', value: text(info.ziti_name) };
+    if (showCall(o.hidePhone)) row.call = { label: '联系' + words.owner_name, tel: text(info.ziti_mobile) };
     rows.push(row);
   }
   return rows;
@@ -141,20 +142,20 @@ export function expressRows(order: OrderDetail, o: CardOptions = {}): CardRow[] 
 /** The receiver card's footer. */
 export function expressFooter(order: OrderDetail): string {
   const info = order.order_info;
-  const count = '共' + textOf(order.goods_count) + '件商品 ';
-  return isPointsOrder(info) ? count + '实付：' + pointsPaid(info) : count + '小计：' + textOf(info.total);
+  const count = '共' + text(order.goods_count) + '件商品 ';
+  return isPointsOrder(info) ? count + '实付：' + pointsPaid(info) : count + '小计：' + text(info.total);
 }
 
 /** Rows of the pickup card of a pickup order. */
 export function pickupRows(order: OrderDetail, o: CardOptions = {}): CardRow[] {
   const info = order.order_info;
-  const rows: CardRow[] = [{ key: 'receiver', title: '提货人', value: textOf(info.shipping_name) + ' ' + maskPhone(info.shipping_tel) }];
-  if (o.showNickname && textOf(info.name) !== '') rows.push({ key: 'nickname', title: '昵称', value: textOf(info.name) });
-  rows.push({ key: 'place', title: '提货地点', value: textOf(info.shipping_address) });
-  rows.push({ key: 'delivery', title: '配送方式', value: textOf(info.delivery_name) });
+  const rows: CardRow[] = [{ key: 'receiver', title: '提货人', value: text(info.shipping_name) + ' ' + maskPhone(info.shipping_tel) }];
+  if (o.showNickname && text(info.name) !== '') rows.push({ key: 'nickname', title: '昵称', value: text(info.name) });
+  rows.push({ key: 'place', title: '提货地点', value: text(info.shipping_address) });
+  rows.push({ key: 'delivery', title: '配送方式', value: text(info.delivery_name) });
   if (info.type === 'normal') {
-    const row: CardRow = { key: 'point', title: '自提点信息', value: textOf(order.pick_name) };
-    if (showCall(o.hidePhone)) row.call = { label: '联系自提点', tel: textOf(info.ziti_mobile) };
+    const row: CardRow = { key: 'point', title: '自提点信息', value: text(order.pick_name) };
+    if (showCall(o.hidePhone)) row.call = { label: '联系自提点', tel: text(info.ziti_mobile) };
     rows.push(row);
   }
   return rows;
@@ -162,5 +163,5 @@ export function pickupRows(order: OrderDetail, o: CardOptions = {}): CardRow[] {
 
 /** The pickup card's footer. */
 export function pickupFooter(order: OrderDetail): string {
-  return '共' + textOf(order.goods_count) + '件商品 小计：￥' + textOf(order.order_info.total);
+  return '共' + text(order.goods_count) + '件商品 小计：￥' + text(order.order_info.total);
 }

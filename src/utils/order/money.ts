@@ -3,7 +3,7 @@
  * texts); whatever the phone computes it computes in whole fen and shows
  * with exactly two decimals.
  */
-import { numberOf } from './values';
+import { numberOf } from '../server-value';
 
 /** Yuan as whole fen; NaN when the value is absent, empty or not a number. */
 export function fenOf(v: unknown): number {

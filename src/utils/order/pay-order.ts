@@ -11,7 +11,7 @@ import type { WxPayAppFields } from '../api/car';
 import { codeIs, type Reply } from '../reply';
 import { TransportError } from '../request';
 import { createBusy } from '../busy';
-import { textOf } from './values';
+import { text } from '../server-value';
 import { announceOrderChange } from './changes';
 
 export type PayChoice = 'wxpay' | 'alipay';
@@ -32,13 +32,13 @@ export type PayOutcome =
  */
 export function appPayParams(r: Partial<WxPayAppFields>): string {
   return JSON.stringify({
-    appid: textOf(r.appId),
-    partnerid: textOf(r.partnerId),
-    prepayid: textOf(r.prepayId),
+    appid: text(r.appId),
+    partnerid: text(r.partnerId),
+    prepayid: text(r.prepayId),
     package: 'Sign=WXPay',
-    noncestr: textOf(r.nonceStr),
-    timestamp: parseInt(textOf(r.timeStamp), 10),
-    sign: textOf(r.paySign),
+    noncestr: text(r.nonceStr),
+    timestamp: parseInt(text(r.timeStamp), 10),
+    sign: text(r.paySign),
   });
 }
 
@@ -52,17 +52,17 @@ async function orderInformation(orderId: string | number, choice: PayChoice): Pr
   if (choice === 'wxpay') {
     const r: Reply<WxPayAppFields> = await api.car.wxpayapp({ order_id: orderId });
     if (codeIs(r.code, 0)) return appPayParams(r);
-    if (codeIs(r.code, 2)) return { kind: 'refused', msg: textOf(r.msg) };
+    if (codeIs(r.code, 2)) return { kind: 'refused', msg: text(r.msg) };
     return { kind: 'none' };
   }
   const r = await api.car.alipay({ order_id: orderId });
   // a reply without an order string is a refusal: its text is shown, and no sheet opens on nothing
   if (typeof r.zf === 'string' && r.zf !== '') return r.zf;
-  return textOf(r.msg) !== '' ? { kind: 'refused', msg: textOf(r.msg) } : { kind: 'failed' };
+  return text(r.msg) !== '' ? { kind: 'refused', msg: text(r.msg) } : { kind: 'failed' };
 }
 
 export async function payOrder(orderId: string | number, choice: PayChoice): Promise<PayOutcome> {
-  if (textOf(orderId) === '') return { kind: 'none' };
+  if (text(orderId) === '') return { kind: 'none' };
   const outcome = await paying.run(async (): Promise<PayOutcome> => {
     try {
       const info = await orderInformation(orderId, choice);

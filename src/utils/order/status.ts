@@ -5,7 +5,8 @@
  * rows' buttons. Every status is compared by value.
  */
 import type { OrderDetail, OrderListItem } from './records';
-import { numberOf, valueIn, valueIs } from './values';
+import { valueIn, valueIs } from './values';
+import { numberOf } from '../server-value';
 
 export const OrderStatus = {
   /** filter only: every order */

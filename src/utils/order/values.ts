@@ -4,6 +4,7 @@
  * it matches no value at all, unless a field's own rule says otherwise.
  */
 import { codeIs } from '../reply';
+import { numberOf } from '../server-value';
 
 /** True when the value is `n` by value; absent, empty and non-numeric values match nothing. */
 export const valueIs = (v: unknown, n: number): boolean => codeIs(v, n);
@@ -11,18 +12,7 @@ export const valueIs = (v: unknown, n: number): boolean => codeIs(v, n);
 /** True when the value is one of the numbers, by value. */
 export const valueIn = (v: unknown, ns: readonly number[]): boolean => ns.some((n) => codeIs(v, n));
 
-/**
- * The value as a number: a number as it is, a numeric text as its number;
- * absent, empty or non-numeric is NaN (never 0), so a missing amount hides
- * the rows that compare it.
- */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v !== 'string' || v.trim() === '') return NaN;
-  return Number(v);
-}
-
-/** Above 0 (absent, empty and non-numeric are not). */
+/** Above 0 (absent, empty and non-numeric are not: an amount is never taken as 0). */
 export const positive = (v: unknown): boolean => numberOf(v) > 0;
 
 /** "Equal to 0" as the waybill number counts it: 0, "0" or empty (absent too). */
@@ -36,9 +26,6 @@ export function wholeOrZero(v: unknown): number {
   const n = numberOf(v);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
-
-/** A server text: absent values show as empty text. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The display switches of the order-detail reply, with each field's rule for absent values. */
 export interface OrderSwitches {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toastState } from '@/platform';
 import { setLoginState } from '@/utils/session';
-import { fakeServer, openPages, tick, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, openPages, tick, usePageTests, type Answer } from '../../../../tests/page-harness';
 
 usePageTests();
 

@@ -5,7 +5,7 @@ import type { createFakePayment } from '@/platform/payment';
 import { setLoginState } from '@/utils/session';
 import { announceOrderChange } from '@/utils/order/changes';
 import type { OrderListItem } from '@/utils/order/records';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer, type Fields } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer, type Fields } from '../../../../tests/page-harness';
 
 vi.mock('@/utils/update', () => ({ runVersionCheck: vi.fn() }));
 const dialogs = vi.hoisted(() => ({ asked: [] as (string | undefined)[] }));

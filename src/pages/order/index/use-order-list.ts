@@ -5,7 +5,7 @@
  * no answer can be asked for again.
  */
 import { computed, ref } from 'vue';
-import { hideLoading, showLoading } from '@/platform';
+import { holdLoading } from '@/platform';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
 import { PagedList, type PageResult } from '@/utils/paged-list';
@@ -24,11 +24,18 @@ export function useOrderList() {
   const list = new PagedList<OrderListItem>((page) => fetchPage(page, order_status.value));
   /** the footer shows once the bottom asked for a page, until a reply ends the list */
   const footerShown = ref(false);
+  /** takes down the loading indicator of the tab's first page */
+  let loaded: (() => void) | null = null;
+  const loadingDown = () => {
+    loaded?.();
+    loaded = null;
+  };
 
   async function getData(): Promise<void> {
     const outcome = await list.loadNext();
+    // a reply of a tab left behind leaves the indicator of the current one up
     if (outcome === 'stale' || outcome === 'skipped') return;
-    hideLoading();
+    loadingDown();
     if (list.state.end || outcome === 'failed') footerShown.value = false;
   }
 
@@ -37,7 +44,8 @@ export function useOrderList() {
     order_status.value = value;
     footerShown.value = false;
     list.reset();
-    showLoading();
+    loadingDown();
+    loaded = holdLoading();
     return getData();
   }
 

@@ -4,7 +4,8 @@
  */
 import type { OrderDetail, OrderGoods } from '@/utils/order/records';
 import { OrderStatus as S } from '@/utils/order/status';
-import { positive, textOf, valueIn, valueIs, zeroOrEmpty } from '@/utils/order/values';
+import { positive, valueIn, valueIs, zeroOrEmpty } from '@/utils/order/values';
+import { text } from '@/utils/server-value';
 
 export type LineEntry =
   /** the line's refund application: "查看售后", or "退款成功" */
@@ -26,8 +27,8 @@ const ON_THE_WAY = [S.preparing, S.delivering, S.intoWarehouse, S.atWarehouse];
 function refundEntry(line: OrderGoods): LineEntry | null {
   const app = line.order_refund_goods;
   if (!positive(line.is_refund_state) || !app || zeroOrEmpty(app.ref_id)) return null;
-  const text = valueIs(line.is_refund_state, 1) && !valueIs(app.state, 3) ? '查看售后' : '退款成功';
-  return { kind: 'refund', text, refId: textOf(app.ref_id) };
+  const label = valueIs(line.is_refund_state, 1) && !valueIs(app.state, 3) ? '查看售后' : '退款成功';
+  return { kind: 'refund', text: label, refId: text(app.ref_id) };
 }
 
 /** May a new after-sales request be made for the line? */
@@ -79,12 +80,12 @@ export function goodsCardHeader(order: OrderDetail, ownerName: string): GoodsCar
   if (valueIs(s, S.cancelled)) status = '已取消';
   else if (valueIn(s, ON_THE_WAY)) {
     themed = true;
-    const when = '预计' + textOf(info.pick_up_time);
+    const when = '预计' + text(info.pick_up_time);
     status = info.delivery === 'pickup' ? when + '可提货' : info.delivery === 'tuanz_send' ? when + ownerName + '配送' : '快递配送';
   } else if (valueIn(s, [S.received, S.completed])) status = '提货完成';
-  const count = zeroOrEmpty(order.goods_count) ? '' : textOf(order.goods_count) + '件商品';
+  const count = zeroOrEmpty(order.goods_count) ? '' : text(order.goods_count) + '件商品';
   return { status, themed, count };
 }
 
 /** A line's price or subtotal: "¥" before money, "积分" after points. */
-export const amountText = (v: unknown, points: boolean): string => (points ? textOf(v) + '积分' : '¥' + textOf(v));
+export const amountText = (v: unknown, points: boolean): string => (points ? text(v) + '积分' : '¥' + text(v));

@@ -3,7 +3,7 @@ import { installServices, service, toastState } from '@/platform';
 import type { createFakePayment } from '@/platform/payment';
 import { setLoginState } from '@/utils/session';
 import type { OrderDetail, OrderGoods, OrderInfo } from '@/utils/order/records';
-import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/unit/pageHarness';
+import { fakeServer, held, openPages, tick, toast, usePageTests, type Answer } from '../../../../tests/page-harness';
 
 vi.mock('@/utils/update', () => ({ runVersionCheck: vi.fn() }));
 

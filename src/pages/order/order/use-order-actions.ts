@@ -4,16 +4,15 @@
  * once at a time; the order lists underneath hear of every change.
  */
 import { ref } from 'vue';
-import { navigateBack, redirectTo, showModal, showToast } from '@/platform';
+import { nav, navigateBack, showModal, showToast } from '@/platform';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
 import { TransportError } from '@/utils/request';
 import { createBusy } from '@/utils/busy';
-import { usePageDelay } from '@/utils/pageDelay';
+import { usePageDelay } from '@/utils/page-delay';
 import { payOrder, paymentUnderWay } from '@/utils/order/pay-order';
 import { announceOrderChange } from '@/utils/order/changes';
 import { payToast, PAY_TOAST_MS, refusedToast } from '../shared/pay-feedback';
-import { ORDER_LIST_ROUTE } from '../shared/query';
 
 /** The payment choice: 0 WeChat Pay, 2 Alipay. */
 export type PayChoiceCode = 0 | 2;
@@ -59,7 +58,7 @@ export function useOrderActions(o: { orderId: () => string; reload: () => Promis
       if (!(await answered(() => api.order.cancel_order({ order_id: id })))) return;
       announceOrderChange(id);
       showToast({ title: '取消成功', icon: 'success' });
-      await redirectTo({ url: ORDER_LIST_ROUTE }).catch(() => undefined);
+      await nav.replace('pages/order/index/index');
     }).then(() => undefined);
   }
 

@@ -6,23 +6,23 @@
  * order is no longer unpaid and when the page goes away.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { hideLoading, navigateTo, showLoading, showToast, textToast, type Query } from '@/platform';
+import { holdLoading, nav, showToast, textToast, type Query } from '@/platform';
 import { api } from '@/utils/api';
 import type { OrderInfoReply } from '@/utils/api/order';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/never';
+import { isRecord } from '@/utils/server-value';
 import { TransportError } from '@/utils/request';
 import { useCountdown } from '@/utils/countdown';
 import { QrCodeMaker } from '@/utils/qrcode';
 import type { OrderDetail } from '@/utils/order/records';
 import { OrderStatus, payWindowMs, pickupCodeText } from '@/utils/order/status';
 import { orderSwitches, valueIs, type OrderSwitches } from '@/utils/order/values';
-import { LOGIN_ROUTE, queryText } from '../shared/query';
+import { queryText } from '../shared/query';
 
 /** The pickup code's size, as the QR maker is asked for it. */
 export const PICKUP_CODE_SIZE = 300;
 
-const isOrderReply = (r: OrderInfoReply): r is OrderInfoReply & { data: OrderDetail } => codeIs(r.code, 0) && isRecord(r.data) && isRecord(r.data.order_info);
+const isOrderReply = (r: OrderInfoReply): r is OrderInfoReply & { data: OrderDetail } => codeIs(r.code, 0) && isRecord(r.data) && isRecord((r.data as Partial<OrderDetail>).order_info);
 
 export function useOrderDetail() {
   const options = ref<Query>({});
@@ -64,19 +64,20 @@ export function useOrderDetail() {
   /** The first read, when the page loads. */
   async function load(query: Query): Promise<void> {
     options.value = query;
-    showLoading();
+    const loaded = holdLoading();
     if (queryText(query, 'isfail') === '1') textToast('支付失败');
     let r: OrderInfoReply;
     try {
       r = await api.order.order_info({ id: orderId() });
     } catch (e) {
-      hideLoading();
       if (e instanceof TransportError) return;
       throw e;
+    } finally {
+      // down at once, whatever the reply (or none): a toast shown meanwhile stays
+      loaded();
     }
-    hideLoading();
     if (codeIs(r.code, 2)) {
-      void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined);
+      void nav.push('pages/user/login/login');
       return;
     }
     if (!isOrderReply(r)) return;

@@ -10,7 +10,7 @@ import { codeIs } from '@/utils/reply';
 import { TransportError } from '@/utils/request';
 import { createBusy } from '@/utils/busy';
 import type { OrderGoods } from '@/utils/order/records';
-import { textOf } from '@/utils/order/values';
+import { text } from '@/utils/server-value';
 
 export function usePickupRating(o: { orderId: () => string; reload: () => Promise<void> }) {
   const pfshow = ref(false);
@@ -24,7 +24,7 @@ export function usePickupRating(o: { orderId: () => string; reload: () => Promis
 
   function openm(line: OrderGoods): void {
     order_id.value = o.orderId();
-    order_goods_id.value = textOf(line.order_goods_id);
+    order_goods_id.value = text(line.order_goods_id);
     pfshow.value = true;
   }
 
