@@ -38,6 +38,11 @@ export function registerActions(map: Record<string, ActionHandler>): void {
   for (const [name, fn] of Object.entries(map)) actions.set(name, fn);
 }
 
+/** An action that answers on its own entry ("index" or "user") only, as the shop server's does. */
+export function onEntry(entry: 'index' | 'user', fn: ActionHandler): ActionHandler {
+  return (req) => (req.entry === entry ? fn(req) : { code: -1, msg: '接口不存在' });
+}
+
 export function findAction(name: string): ActionHandler | undefined {
   return actions.get(name);
 }

@@ -1,10 +1,9 @@
 import { test, expect } from './harness/fixtures';
 import { topPage } from './fixtures';
-import { SEEDED } from '../demo-server/data/order-seed';
-import { DETAIL, openOrders, routeOnTop, shot } from './order-pages';
+import { DETAIL, openOrders, orderId, routeOnTop, shot } from './order-pages';
 
-test('express tracking: from the receiver card\'s "查看物流" to the carrier\'s trace', async ({ page, server }) => {
-  await openOrders(page, DETAIL + '?id=' + SEEDED.expressReceived);
+test('express tracking: from the receiver card\'s "查看物流" to the carrier\'s trace', async ({ page, demo, server }) => {
+  await openOrders(page, DETAIL + '?id=' + orderId(demo, 'expressReceived'));
   const card = topPage(page).locator('[data-testid="order-info-express"]');
   await expect(card.locator('[data-row="delivery"]')).toContainText('快递配送(顺丰速运)');
   await expect(card.locator('[data-row="waybill"]')).toContainText('SF1400000000001');
@@ -20,6 +19,6 @@ test('express tracking: from the receiver card\'s "查看物流" to the carrier\
   await expect(events.first()).toContainText('您的快件已由锦江花园快递柜代收');
   // the carrier's text is shown as text, markup and all
   await expect(events.last().locator('.express__station')).toHaveText('<b>【杭州市】</b>商家已发货 & 揽收完成');
-  expect((await server.calls('user.goods_express')).map((c) => [c.entry, c.fields.order_id])).toEqual([['index', String(SEEDED.expressReceived)]]);
+  expect((await server.calls('user.goods_express')).map((c) => [c.entry, c.fields.order_id])).toEqual([['index', String(orderId(demo, 'expressReceived'))]]);
   await shot(page, 'order-express');
 });

@@ -3,9 +3,14 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { openHarness } from './harness/fixtures';
 import { topPage } from './fixtures';
+import type { DemoServer } from '../demo-server/server';
+import { seededOrder, type SeededOrder } from '../demo-server/data/order-seed';
 
 /** Member 1001 at 锦江花园, who has the demo orders. */
 export const ORDER_MEMBER = { token: 'demo-token-1001', member_id: '1001', community: { communityId: 1, communityName: '锦江花园', fullAddress: '四川省成都市锦江区东大街88号锦江花园北门' } };
+
+/** The id of a demo order of the stand-in (its book is seeded on first use). */
+export const orderId = (demo: DemoServer, name: SeededOrder): number => seededOrder(demo.state, name).order_id;
 
 export const LIST = 'pages/order/index/index';
 export const DETAIL = 'pages/order/order/order';

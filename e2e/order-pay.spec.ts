@@ -1,13 +1,12 @@
 import { test, expect } from './harness/fixtures';
 import { topPage } from './fixtures';
-import { SEEDED } from '../demo-server/data/order-seed';
-import { DETAIL, LIST, failNextPayment, openOrders, payCalls, routeOnTop, row, shot, tab, toast } from './order-pages';
+import { DETAIL, LIST, failNextPayment, openOrders, orderId, payCalls, routeOnTop, row, shot, tab, toast } from './order-pages';
 
 test.describe('paying an unpaid order', () => {
-  test('from the detail: its pay window counts down; WeChat Pay pays it, and the list the member returns to shows it paid', async ({ page, server }) => {
+  test('from the detail: its pay window counts down; WeChat Pay pays it, and the list the member returns to shows it paid', async ({ page, demo, server }) => {
     await openOrders(page, LIST + '?order_status=3');
-    await expect(row(page, SEEDED.unpaidPickup).locator('.orow__status')).toHaveText('待付款');
-    await row(page, SEEDED.unpaidPickup).click();
+    await expect(row(page, orderId(demo, 'unpaidPickup')).locator('.orow__status')).toHaveText('待付款');
+    await row(page, orderId(demo, 'unpaidPickup')).click();
     await expect.poll(() => routeOnTop(page)).toBe(DETAIL);
     const countdown = topPage(page).locator('[data-testid="countdown"]');
     await expect(countdown).toHaveText(/^00:2[0-9]:[0-5][0-9]$/);
@@ -21,19 +20,19 @@ test.describe('paying an unpaid order', () => {
     const [sheet] = await payCalls(page);
     expect(sheet.provider).toBe('wxpay');
     expect(Object.keys(JSON.parse(sheet.orderInfo))).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
-    expect((await server.calls('car.wxpayapp')).map((c) => [c.entry, c.fields.order_id])).toEqual([['index', String(SEEDED.unpaidPickup)]]);
+    expect((await server.calls('car.wxpayapp')).map((c) => [c.entry, c.fields.order_id])).toEqual([['index', String(orderId(demo, 'unpaidPickup'))]]);
     expect(await server.calls('car.ge_tui')).toHaveLength(1);
 
     // back to the list 1500 ms later, which shows the order as it is now
     await expect.poll(() => routeOnTop(page)).toBe(LIST);
-    await expect(row(page, SEEDED.unpaidPickup)).toHaveCount(0);
+    await expect(row(page, orderId(demo, 'unpaidPickup'))).toHaveCount(0);
     await tab(page, '待配送').click();
-    await expect(row(page, SEEDED.unpaidPickup).locator('.orow__status')).toHaveText('待配送');
+    await expect(row(page, orderId(demo, 'unpaidPickup')).locator('.orow__status')).toHaveText('备货中');
   });
 
-  test('from the list: Alipay pays in the panel; a failed WeChat sheet leaves the order unpaid', async ({ page, server }) => {
+  test('from the list: Alipay pays in the panel; a failed WeChat sheet leaves the order unpaid', async ({ page, demo, server }) => {
     await openOrders(page, LIST);
-    const unpaid = row(page, SEEDED.unpaidShortWindow);
+    const unpaid = row(page, orderId(demo, 'unpaidShortWindow'));
     await unpaid.getByRole('button', { name: '立即支付' }).click();
     const panel = topPage(page).locator('[data-testid="pay-panel"]');
     await expect(panel).toBeVisible();
@@ -56,9 +55,9 @@ test.describe('paying an unpaid order', () => {
     await expect.poll(() => routeOnTop(page)).toBe('pages/index/indexGB/indexGB');
   });
 
-  test('WeChat Pay from the list opens the paid order\'s detail with "支付成功"', async ({ page }) => {
+  test('WeChat Pay from the list opens the paid order\'s detail with "支付成功"', async ({ page, demo }) => {
     await openOrders(page, LIST + '?order_status=3');
-    await row(page, SEEDED.unpaidPickup).getByRole('button', { name: '立即支付' }).click();
+    await row(page, orderId(demo, 'unpaidPickup')).getByRole('button', { name: '立即支付' }).click();
     await topPage(page).locator('[data-testid="pay-panel"] [data-way="wxpay"]').click();
     await expect.poll(() => routeOnTop(page)).toBe(DETAIL);
     await expect(toast(page)).toHaveText('支付成功');

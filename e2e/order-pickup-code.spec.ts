@@ -1,8 +1,7 @@
 import { test, expect } from './harness/fixtures';
 import { topPage } from './fixtures';
 import { addOrder } from '../demo-server/data/orders';
-import { SEEDED } from '../demo-server/data/order-seed';
-import { DETAIL, LIST, decodePickupCode, openOrders, routeOnTop, row, rows, shot, tab } from './order-pages';
+import { DETAIL, LIST, decodePickupCode, openOrders, orderId, routeOnTop, row, rows, shot, tab } from './order-pages';
 
 test.describe('a ready pickup order: list, detail and pickup code', () => {
   test('an order that checkout placed and that is ready shows under "待提货" and its detail shows a pickup code of "scene=" and its id', async ({ page, demo, server }) => {
@@ -38,7 +37,7 @@ test.describe('a ready pickup order: list, detail and pickup code', () => {
     await expect(tab(page, '待提货')).toHaveClass(/itabs__tab--active/);
     await expect(row(page, placed.order_id)).toBeVisible();
     // only ready orders under this tab
-    await expect(rows(page)).toHaveCount(4);
+    expect(new Set(await rows(page).locator('.orow__status').allTextContents())).toEqual(new Set(['可提货']));
     expect((await server.calls('order.orderlist')).map((c) => c.fields.order_status)).toEqual(['4']);
     await expect(row(page, placed.order_id).locator('[data-button="pickup"]')).toHaveText('确认提货');
     await shot(page, 'order-list-ready');
@@ -49,22 +48,22 @@ test.describe('a ready pickup order: list, detail and pickup code', () => {
     await expect(code).toContainText('您的提货码');
     await expect(code).toContainText('提货时，请出示提货二维码');
     expect(await decodePickupCode(page)).toBe('scene=' + placed.order_id);
-    await expect(topPage(page).locator('[data-testid="order-header"]')).toContainText('待提货');
+    await expect(topPage(page).locator('[data-testid="order-header"]')).toContainText('可提货');
     await shot(page, 'order-detail-pickup-code');
   });
 
-  test('a first read that detours through the login still shows the pickup code when the member comes back', async ({ page, server }) => {
+  test('a first read that detours through the login still shows the pickup code when the member comes back', async ({ page, demo, server }) => {
     await server.script({ controller: 'order.order_info', reply: { code: 2, msg: '未登录' }, times: 1 });
-    await openOrders(page, DETAIL + '?id=' + SEEDED.pickupReady);
+    await openOrders(page, DETAIL + '?id=' + orderId(demo, 'pickupReady'));
     await expect.poll(() => routeOnTop(page)).toBe('pages/user/login/login');
     await page.goBack();
     await expect.poll(() => routeOnTop(page)).toBe(DETAIL);
-    expect(await decodePickupCode(page)).toBe('scene=' + SEEDED.pickupReady);
+    expect(await decodePickupCode(page)).toBe('scene=' + orderId(demo, 'pickupReady'));
     expect(await server.calls('order.order_info')).toHaveLength(2);
   });
 
-  test('no pickup code for an order that is not a ready pickup order', async ({ page }) => {
-    await openOrders(page, DETAIL + '?id=' + SEEDED.expressReady);
+  test('no pickup code for an order that is not a ready pickup order', async ({ page, demo }) => {
+    await openOrders(page, DETAIL + '?id=' + orderId(demo, 'expressReady'));
     await expect(topPage(page).locator('[data-testid="order-info-express"]')).toBeVisible();
     await expect(topPage(page).locator('[data-testid="pickup-code"]')).toHaveCount(0);
   });

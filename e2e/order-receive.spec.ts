@@ -1,15 +1,14 @@
 import { test, expect } from './harness/fixtures';
 import { topPage } from './fixtures';
-import { SEEDED } from '../demo-server/data/order-seed';
-import { DETAIL, LIST, openOrders, row, shot, tab, toast } from './order-pages';
+import { DETAIL, LIST, openOrders, orderId, row, shot, tab, toast } from './order-pages';
 
 const confirm = (page: import('@playwright/test').Page) => page.locator('.van-dialog__confirm');
 
 test.describe('a delivered order is confirmed and its pickup point rated', () => {
-  test('an express order is confirmed from its detail; the rating of a collected pickup order is given once', async ({ page, server }) => {
-    await openOrders(page, DETAIL + '?id=' + SEEDED.expressReady);
+  test('an express order is confirmed from its detail; the rating of a collected pickup order is given once', async ({ page, demo, server }) => {
+    await openOrders(page, DETAIL + '?id=' + orderId(demo, 'expressReady'));
     const header = topPage(page).locator('[data-testid="order-header"]');
-    await expect(header).toContainText('待提货');
+    await expect(header).toContainText('可提货');
     await topPage(page).locator('[data-entry="receive"]').click();
     await expect(page.locator('.van-dialog__message')).toHaveText('确认收到');
     await confirm(page).click();
@@ -20,8 +19,8 @@ test.describe('a delivered order is confirmed and its pickup point rated', () =>
     expect(await server.calls('order.receive_order')).toHaveLength(1);
   });
 
-  test('a collected pickup order: "自提点评价" asks for a star, then rates the line and goes away', async ({ page, server }) => {
-    await openOrders(page, DETAIL + '?id=' + SEEDED.received);
+  test('a collected pickup order: "自提点评价" asks for a star, then rates the line and goes away', async ({ page, demo, server }) => {
+    await openOrders(page, DETAIL + '?id=' + orderId(demo, 'received'));
     const rate = topPage(page).locator('[data-testid="rate-pickup"]');
     await expect(rate).toHaveCount(2);
     await rate.first().click();
@@ -37,17 +36,17 @@ test.describe('a delivered order is confirmed and its pickup point rated', () =>
     await expect(rate).toHaveCount(1);
     const [call] = await server.calls('user.sub_comment_pickup');
     expect(call.entry).toBe('user');
-    expect(call.fields).toMatchObject({ order_id: String(SEEDED.received), star: '4' });
+    expect(call.fields).toMatchObject({ order_id: String(orderId(demo, 'received')), star: '4' });
     expect(call.fields.goods_id).not.toBe('107');
   });
 
-  test('a ready pickup order is confirmed from the list as "确认提货"', async ({ page }) => {
+  test('a ready pickup order is confirmed from the list as "确认提货"', async ({ page, demo }) => {
     await openOrders(page, LIST + '?order_status=4');
-    await row(page, SEEDED.pickupReady).getByRole('button', { name: '确认提货' }).click();
+    await row(page, orderId(demo, 'pickupReady')).getByRole('button', { name: '确认提货' }).click();
     await confirm(page).click();
     await expect(toast(page)).toHaveText('收货成功');
-    await expect(row(page, SEEDED.pickupReady)).toHaveCount(0);
+    await expect(row(page, orderId(demo, 'pickupReady'))).toHaveCount(0);
     await tab(page, '已提货').click();
-    await expect(row(page, SEEDED.pickupReady)).toBeVisible();
+    await expect(row(page, orderId(demo, 'pickupReady'))).toBeVisible();
   });
 });

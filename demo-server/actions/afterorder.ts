@@ -6,7 +6,8 @@
  * `msg`), the comment actions 0 and 3, the list 0 with rows, 1 at its end
  * and 2 without a login.
  */
-import { listField, registerActions, type ActionHandler, type ActionRequest } from '../registry';
+import { listField, onEntry, registerActions, type ActionHandler, type ActionRequest } from '../registry';
+import { STATUS_NAMES } from '../data/order-view';
 import { findOrder, ordersOf, yuan, type DemoOrder, type DemoOrderLine } from '../data/orders';
 import {
   addComment,
@@ -24,23 +25,6 @@ import {
   type DemoRefund,
 } from '../data/refunds';
 import '../data/refund-seed';
-
-/** The order status names the lists show. */
-const STATUS_NAMES: Record<number, string> = {
-  3: '待付款',
-  1: '备货中',
-  2: '拼团中，已付款',
-  15: '入仓中',
-  16: '到达仓库',
-  14: '配送中',
-  4: '可提货',
-  6: '已签收',
-  10: '等待退款',
-  11: '交易完成',
-  12: '售后中',
-  5: '交易取消',
-  7: '已退款',
-};
 
 /** The reasons a customer may give (the picker's first text is its prompt). */
 const REASONS = ['商品有质量问题', '没有收到货', '商品少发漏发发错', '商品与描述不一致', '收到商品时有划痕或破损', '质疑假货', '其他'];
@@ -75,11 +59,6 @@ function orderLine(req: ActionRequest, orderId: unknown, lineId: unknown): { ord
 }
 
 const refused = (msg: string) => ({ code: 0, msg });
-
-/** Each action answers on its own entry ("index" or "user") only. */
-function onEntry(entry: 'index' | 'user', fn: ActionHandler): ActionHandler {
-  return (req) => (req.entry === entry ? fn(req) : { code: -1, msg: '接口不存在' });
-}
 
 const ENTRIES: Record<string, 'index' | 'user'> = {
   'user.order_comment': 'user',

@@ -1,5 +1,5 @@
 /** The cart: held in memory per member and community; goods, combinations and their limits come from the catalog. */
-import { listField, registerActions, type ActionRequest } from '../registry';
+import { listField, onEntry, registerActions, type ActionRequest } from '../registry';
 import { area } from '../state';
 import { findCommunity, communitiesOf, type DemoCommunity } from '../data/communities';
 import { cartRulesOf, findGoods, nowSec, saleWindowOf, sellsGoods, type CartRules } from '../data/catalog';
@@ -289,7 +289,7 @@ function payableOrder(req: ActionRequest): { order: DemoOrder; refusal?: undefin
 
 registerActions({
   /** WeChat Pay of an unpaid order: code 0 with the sheet's values (as this action names them), 2 refused */
-  'car.wxpayapp': (req) => {
+  'car.wxpayapp': onEntry('index', (req) => {
     const p = payableOrder(req);
     if (p.refusal) return p.refusal;
     return {
@@ -301,13 +301,15 @@ registerActions({
       timeStamp: String(nowSec()),
       paySign: 'DEMO' + randomBytes(8).toString('hex').toUpperCase(),
     };
-  },
+  }),
 
   /** Alipay of an unpaid order: the signed order string in `zf`; a refusal carries no `zf` */
-  'car.alipay': (req) => {
+  'car.alipay': onEntry('index', (req) => {
     const p = payableOrder(req);
     if (p.refusal) return p.refusal;
     const { order } = p;
     const biz = JSON.stringify({ out_trade_no: preparePayment(req.state, order, 'alipay'), total_amount: yuan(order.total_fen), subject: '订单' + order.order_num_alias, product_code: 'QUICK_MSECURITY_PAY' });
     const fields = { app_id: '2021000000000001', biz_content: biz, charset: 'utf-8', method: 'alipay.trade.app.pay', sign_type: 'RSA2', timestamp: String(nowSec()), version: '1.0', sign: 'DEMO' + randomBytes(16).toString('hex') };
     return { code: 0, zf: new URLSearchParams(fields).toString() };
+  }),
+});

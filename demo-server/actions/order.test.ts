@@ -1,114 +1,129 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { findAction, findRoute, type Fields } from '../registry';
-import { createState, type DemoState } from '../state';
-import { SEEDED, SHORT_PAY_WINDOW_S } from '../data/order-seed';
+import { findRoute, type Fields } from '../registry';
+import { SEEDED_ORDERS, seededOrder, SHORT_PAY_WINDOW_S, type SeededOrder } from '../data/order-seed';
+import { ordersOf } from '../data/orders';
+import { server as standIn, type Reply } from '../test-calls';
 import type { OrderDetail, OrderListItem } from '../../src/utils/order/records';
-import './index';
 
-type Reply = { code: number; msg?: string; data?: unknown; zf?: string; prepayId?: string; [k: string]: unknown };
 const TOKEN = 'demo-token-1001';
 const OTHER = 'demo-token-1002';
+const USER_ENTRY = ['user.sub_comment_pickup'];
 
 function server() {
-  const state: DemoState = createState();
-  const call = (controller: string, fields: Fields = {}, token = TOKEN) => {
-    const memberId = token ? (state.tokens.get(token) ?? null) : null;
-    return findAction(controller)!({ controller, entry: 'index', method: 'POST', fields: { token, ...fields }, lists: {}, files: [], state, memberId, origin: 'http://demo.test' }) as Reply;
-  };
+  const s = standIn();
+  /** an action as the member of the token (1001 unless named), on its own entry */
+  const call = (controller: string, fields: Fields = {}, token = TOKEN, entry = USER_ENTRY.includes(controller) ? 'user' : 'index') =>
+    s.call(controller, { token, ...fields }, { entry }) as Reply & { data?: unknown; zf?: string; prepayId?: string };
   /** the payment provider's notice for the order information a sheet was handed */
   const notify = (provider: string, orderInfo: string) => {
     let status = 0;
-    const res = { writeHead: (s: number) => (status = s), end: () => undefined } as unknown as ServerResponse;
-    void findRoute('/vendor/pay-notify')!({ method: 'POST', path: '/vendor/pay-notify', fields: { provider, orderInfo }, state }, res);
+    const res = { writeHead: (code: number) => (status = code), end: () => undefined } as unknown as ServerResponse;
+    void findRoute('/vendor/pay-notify')!({ method: 'POST', path: '/vendor/pay-notify', fields: { provider, orderInfo }, state: s.state }, res);
     return status;
   };
-  const detail = (id: number) => call('order.order_info', { id: String(id) }).data as OrderDetail;
-  return { state, call, notify, detail };
+  // the order book is seeded at its first use
+  call('order.orderlist', { page: '1', order_status: '-1' });
+  const id = (name: SeededOrder) => String(seededOrder(s.state, name).order_id);
+  const detail = (name: SeededOrder) => call('order.order_info', { id: id(name) }).data as OrderDetail;
+  return { state: s.state, call, notify, detail, id };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('stand-in server: orders', () => {
-  it('lists the member\'s orders newest first, six a page, filtered by status; past the last page code 1', () => {
-    const { call } = server();
-    const ids: number[] = [];
-    let p = 1;
-    for (; ; p++) {
+  it("lists the member's orders newest first, six a page, filtered by status; past the last page code 1", () => {
+    const { call, id, state } = server();
+    const ids: string[] = [];
+    const sizes: number[] = [];
+    for (let p = 1; ; p++) {
       const r = call('order.orderlist', { page: String(p), order_status: '-1' });
-      if (r.code !== 0) break;
-      ids.push(...(r.data as OrderListItem[]).map((o) => Number(o.order_id)));
+      if (r.code !== 0) {
+        expect(r.code).toBe(1);
+        break;
+      }
+      const rows = r.data as OrderListItem[];
+      sizes.push(rows.length);
+      ids.push(...rows.map((o) => String(o.order_id)));
     }
-    expect(ids).toHaveLength(Object.keys(SEEDED).length);
-    expect(ids[0]).toBe(SEEDED.unpaidShortWindow);
-    expect(p).toBe(4);
+    const mine = ordersOf(state).filter((o) => o.member_id === '1001');
+    expect(ids).toEqual([...mine].sort((a, b) => b.created_at - a.created_at || b.order_id - a.order_id).map((o) => String(o.order_id)));
+    expect(ids[0]).toBe(id('unpaidShortWindow'));
+    expect(ids).toEqual(expect.arrayContaining(SEEDED_ORDERS.map(id)));
+    expect(sizes.slice(0, -1).every((n) => n === 6)).toBe(true);
     const ready = call('order.orderlist', { page: '1', order_status: '4' }).data as OrderListItem[];
-    expect(ready.map((o) => o.order_id)).toEqual([SEEDED.pickupReady, SEEDED.expressReady, SEEDED.leaderReady]);
+    expect(ready.every((o) => o.order_status_id === 4)).toBe(true);
+    expect(ready.map((o) => String(o.order_id))).toEqual(expect.arrayContaining([id('pickupReady'), id('expressReady'), id('leaderReady')]));
     expect(call('order.orderlist', { page: '1', order_status: '4' }, OTHER).code).toBe(1);
     expect(call('order.orderlist', { page: '1', order_status: '-1' }, '').code).toBe(2);
   });
 
-  it('answers one order only to its member: 2 without a login, 1 for another member', () => {
-    const { call } = server();
-    expect(call('order.order_info', { id: String(SEEDED.pickupReady) }).code).toBe(0);
-    expect(call('order.order_info', { id: String(SEEDED.pickupReady) }, '').code).toBe(2);
-    expect(call('order.order_info', { id: String(SEEDED.pickupReady) }, OTHER).code).toBe(1);
+  it('answers one order only to its member: 2 without a login, 1 for another member; each action on its own entry only', () => {
+    const { call, id } = server();
+    expect(call('order.order_info', { id: id('pickupReady') }).code).toBe(0);
+    expect(call('order.order_info', { id: id('pickupReady') }, '').code).toBe(2);
+    expect(call('order.order_info', { id: id('pickupReady') }, OTHER).code).toBe(1);
+    expect(call('order.order_info', { id: id('pickupReady') }, TOKEN, 'user').code).toBe(-1);
+    expect(call('user.goods_express', { order_id: id('expressReceived') }, TOKEN, 'user').code).toBe(-1);
+    expect(call('user.sub_comment_pickup', { order_id: id('received'), goods_id: '1', star: '4' }, TOKEN, 'index').code).toBe(-1);
   });
 
   it('an unpaid order is paid through either sheet only once the provider says so', () => {
-    const { call, notify, detail } = server();
-    const wx = call('car.wxpayapp', { order_id: String(SEEDED.unpaidPickup) });
+    const { call, notify, detail, id } = server();
+    const wx = call('car.wxpayapp', { order_id: id('unpaidPickup') });
     expect(wx).toMatchObject({ code: 0, appId: expect.any(String), partnerId: expect.any(String), nonceStr: expect.any(String), timeStamp: expect.any(String), paySign: expect.any(String) });
-    expect(detail(SEEDED.unpaidPickup).order_info.order_status_id).toBe(3);
+    expect(detail('unpaidPickup').order_info.order_status_id).toBe(3);
     expect(notify('wxpay', JSON.stringify({ appid: 'x', prepayid: wx.prepayId }))).toBe(200);
-    expect(detail(SEEDED.unpaidPickup).order_info.order_status_id).toBe(1);
+    expect(detail('unpaidPickup').order_info.order_status_id).toBe(1);
     // a second notice of the same payment changes nothing
     expect(notify('wxpay', JSON.stringify({ prepayid: wx.prepayId }))).toBe(404);
-    expect(call('car.wxpayapp', { order_id: String(SEEDED.unpaidPickup) })).toMatchObject({ code: 2 });
+    expect(call('car.wxpayapp', { order_id: id('unpaidPickup') })).toMatchObject({ code: 2 });
 
-    const ali = call('car.alipay', { order_id: String(SEEDED.unpaidShortWindow) });
+    const ali = call('car.alipay', { order_id: id('unpaidShortWindow') });
     expect(ali.zf).toContain('biz_content=');
     expect(notify('alipay', ali.zf!)).toBe(200);
-    expect(detail(SEEDED.unpaidShortWindow).order_info.order_status_id).toBe(1);
-    expect(call('car.alipay', { order_id: String(SEEDED.received) })).toMatchObject({ code: 2 });
-    expect(call('car.alipay', { order_id: String(SEEDED.received) }).zf).toBeUndefined();
+    expect(detail('unpaidShortWindow').order_info.order_status_id).toBe(1);
+    const refused = call('car.alipay', { order_id: id('received') });
+    expect(refused.code).toBe(2);
+    expect(refused.zf).toBeUndefined();
   });
 
   it('the short pay window ends: the server cancels the order and refuses to pay it', () => {
-    const { call, detail } = server();
-    const o = detail(SEEDED.unpaidShortWindow).order_info;
+    const { call, detail, id } = server();
+    const o = detail('unpaidShortWindow').order_info;
     expect(Number(o.over_buy_time) - Number(o.cur_time)).toBeGreaterThan(SHORT_PAY_WINDOW_S - 5);
     vi.useFakeTimers({ now: Date.now() + (SHORT_PAY_WINDOW_S + 1) * 1000 });
-    expect(call('car.wxpayapp', { order_id: String(SEEDED.unpaidShortWindow) }).code).toBe(2);
-    expect(detail(SEEDED.unpaidShortWindow).order_info.order_status_id).toBe(5);
+    expect(call('car.wxpayapp', { order_id: id('unpaidShortWindow') }).code).toBe(2);
+    expect(detail('unpaidShortWindow').order_info.order_status_id).toBe(5);
     // an order whose window never closes it stays payable
-    expect(detail(SEEDED.unpaidNoAutoCancel).order_info.order_status_id).toBe(3);
+    expect(detail('unpaidNoAutoCancel').order_info.order_status_id).toBe(3);
   });
 
   it('cancels only unpaid orders and confirms only ready ones', () => {
-    const { call, detail } = server();
-    expect(call('order.cancel_order', { order_id: String(SEEDED.unpaidPickup) }).code).toBe(0);
-    expect(detail(SEEDED.unpaidPickup).order_info.order_status_id).toBe(5);
-    expect(call('order.cancel_order', { order_id: String(SEEDED.preparingGroupBuy) }).code).toBe(1);
-    expect(call('order.receive_order', { order_id: String(SEEDED.expressReady) }).code).toBe(0);
-    expect(detail(SEEDED.expressReady).order_info).toMatchObject({ order_status_id: 6, receive_time: expect.any(Number) });
-    expect(call('order.receive_order', { order_id: String(SEEDED.expressReady) }).code).toBe(1);
+    const { call, detail, id } = server();
+    expect(call('order.cancel_order', { order_id: id('unpaidPickup') }).code).toBe(0);
+    expect(detail('unpaidPickup').order_info.order_status_id).toBe(5);
+    expect(call('order.cancel_order', { order_id: id('preparingGroupBuy') }).code).toBe(1);
+    expect(call('order.receive_order', { order_id: id('expressReady') }).code).toBe(0);
+    expect(detail('expressReady').order_info).toMatchObject({ order_status_id: 6, receive_time: expect.any(Number) });
+    expect(call('order.receive_order', { order_id: id('expressReady') }).code).toBe(1);
   });
 
   it('rates the pickup point once per line of a collected pickup order (the line named by goods_id)', () => {
-    const { call, detail } = server();
-    const line = detail(SEEDED.received).order_goods_list![1];
-    expect(call('user.sub_comment_pickup', { order_id: String(SEEDED.received), goods_id: String(line.order_goods_id), star: '4' }).code).toBe(1);
-    expect(detail(SEEDED.received).order_goods_list![1].hascommentpickup).toBe(1);
-    expect(call('user.sub_comment_pickup', { order_id: String(SEEDED.received), goods_id: String(line.order_goods_id), star: '4' }).code).toBe(0);
-    expect(call('user.sub_comment_pickup', { order_id: String(SEEDED.pickupReady), goods_id: String(detail(SEEDED.pickupReady).order_goods_list![0].order_goods_id), star: '5' }).code).toBe(0);
+    const { call, detail, id } = server();
+    const line = detail('received').order_goods_list![1];
+    const rate = (order: SeededOrder, goods: unknown) => call('user.sub_comment_pickup', { order_id: id(order), goods_id: String(goods), star: '4' }).code;
+    expect(rate('received', line.order_goods_id)).toBe(1);
+    expect(detail('received').order_goods_list![1].hascommentpickup).toBe(1);
+    expect(rate('received', line.order_goods_id)).toBe(0);
+    expect(rate('pickupReady', detail('pickupReady').order_goods_list![0].order_goods_id)).toBe(0);
   });
 
   it('tracks an express order; any other order answers 2', () => {
-    const { call } = server();
-    const r = call('user.goods_express', { order_id: String(SEEDED.expressReceived) });
+    const { call, id } = server();
+    const r = call('user.goods_express', { order_id: id('expressReceived') });
     expect(r).toMatchObject({ code: 0, seller_express: { name: '顺丰速运' }, order_info: { shipping_no: 'SF1400000000001' } });
     expect((r.order_info as { shipping_traces: unknown[] }).shipping_traces).toHaveLength(5);
-    expect(call('user.goods_express', { order_id: String(SEEDED.pickupReady) }).code).toBe(2);
+    expect(call('user.goods_express', { order_id: id('pickupReady') }).code).toBe(2);
   });
 });

@@ -3,7 +3,7 @@
  * the payment provider's notice (the stand-in sheet's "payment made") that
  * turns a prepared payment into a paid order.
  */
-import { registerActions, registerRoute, type ActionRequest } from '../registry';
+import { onEntry, registerActions, registerRoute, type ActionHandler, type ActionRequest } from '../registry';
 import { findOrder, ordersOf, type DemoOrder } from '../data/orders';
 import { orderDetailOf, orderListItemOf, paymentMade, settleDeadlines } from '../data/order-view';
 import { nowSec } from '../data/catalog';
@@ -18,7 +18,7 @@ export function orderOfRequest(req: ActionRequest, field = 'order_id'): DemoOrde
   return findOrder(req.state, req.memberId, req.fields[field]);
 }
 
-registerActions({
+const actions: Record<string, ActionHandler> = {
   /** code 0 the order, 2 not logged in, 1 not the member's order */
   'order.order_info': (req) => {
     if (!req.memberId) return { code: 2, msg: '未登录' };
@@ -34,13 +34,15 @@ registerActions({
     };
   },
 
-  /** code 0 with a page of rows; 1 past the last page (or nothing at all); 2 not logged in */
+  /** newest first: code 0 with a page of rows; 1 past the last page (or nothing at all); 2 not logged in */
   'order.orderlist': (req) => {
     if (!req.memberId) return { code: 2, msg: '未登录' };
     settleDeadlines(req.state);
     const status = Number(req.fields.order_status ?? -1);
     const page = Math.max(1, Math.floor(Number(req.fields.page ?? 1)) || 1);
-    const mine = ordersOf(req.state).filter((o) => o.member_id === req.memberId && (status === -1 || o.status_id === status));
+    const mine = ordersOf(req.state)
+      .filter((o) => o.member_id === req.memberId && (status === -1 || o.status_id === status))
+      .sort((a, b) => b.created_at - a.created_at || b.order_id - a.order_id);
     const rows = mine.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE);
     if (!rows.length) return { code: 1, msg: '没有更多了' };
     return { code: 0, data: rows.map((o) => orderListItemOf(req.state, o, req.origin)) };
@@ -66,7 +68,10 @@ registerActions({
     order.received_at = nowSec();
     return { code: 0, msg: '收货成功' };
   },
-});
+};
+
+// every order action answers on the index entry only
+registerActions(Object.fromEntries(Object.entries(actions).map(([name, fn]) => [name, onEntry('index', fn)])));
 
 /**
  * The payment provider tells the server that a sheet's payment was made: the

@@ -1,6 +1,6 @@
 /** Accounts: password login, SMS codes, registration, password reset and the member record. */
 import { randomBytes } from 'node:crypto';
-import { registerActions, type ActionRequest } from '../registry';
+import { onEntry, registerActions, type ActionRequest } from '../registry';
 import { area, type DemoState } from '../state';
 import { DEMO_RESET_PASSWORD, DEMO_SMS_CODE, type DemoMember } from '../data/members';
 import { knownCommunity } from '../data/catalog';
@@ -184,7 +184,7 @@ registerActions({
 
 registerActions({
   /** An express order's parcel: code 0 with the company, a goods picture and the trace; 2 when it can not be shown */
-  'user.goods_express': (req) => {
+  'user.goods_express': onEntry('index', (req) => {
     const order = req.memberId ? orderOfRequest(req) : undefined;
     if (!order || order.delivery !== 'express') return { code: 2, msg: '暂无物流信息' };
     const image = order.lines[0]?.image ?? '';
@@ -194,10 +194,10 @@ registerActions({
       goods_info: { image: image.startsWith('/') ? req.origin + image : image },
       order_info: { shipping_no: order.shipping_no, shipping_traces: (order.express_traces ?? []).map((t) => ({ AcceptStation: t.station, AcceptTime: t.time })) },
     };
-  },
+  }),
 
   /** The rating of the pickup point for one line of a collected pickup order: code 1 done; `goods_id` names the line */
-  'user.sub_comment_pickup': (req) => {
+  'user.sub_comment_pickup': onEntry('user', (req) => {
     const order = req.memberId ? orderOfRequest(req) : undefined;
     const line = order?.lines.find((l) => String(l.order_goods_id) === (req.fields.goods_id ?? ''));
     const star = Number(req.fields.star);
@@ -208,5 +208,5 @@ registerActions({
     line.hascommentpickup = 1;
     line.pickup_star = star;
     return { code: 1, msg: '评价成功' };
-  },
+  }),
 });

@@ -6,34 +6,43 @@
  * order, a gift-pack order and express orders with their carrier's trace.
  * Times are counted from the moment the seed runs.
  */
-import { registerOrderSeed, addOrder, type DemoOrderFields, type DemoOrderLineFields, type DemoReceiver } from './orders';
+import { registerOrderSeed, addOrder, ordersOf, type DemoOrder, type DemoOrderFields, type DemoOrderLineFields, type DemoReceiver } from './orders';
+import type { DemoState } from '../state';
 import { nowSec } from './catalog';
 
 const MEMBER = '1001';
 const H = 3600;
 const D = 86400;
 
-/** The orders' ids as the seed adds them (from 5001), for tests that open one. */
-export const SEEDED = {
-  received: 5001,
-  completedRated: 5002,
-  cancelled: 5003,
-  refunded: 5004,
-  afterSales: 5005,
-  points: 5006,
-  expressReceived: 5007,
-  intoWarehouse: 5008,
-  atWarehouse: 5009,
-  delivering: 5010,
-  preparingGroupBuy: 5011,
-  expressPreparing: 5012,
-  leaderReady: 5013,
-  expressReady: 5014,
-  pickupReady: 5015,
-  unpaidNoAutoCancel: 5016,
-  unpaidPickup: 5017,
-  unpaidShortWindow: 5018,
-} as const;
+/** The seeded orders by name; each carries `demo_tag` "orders-" + its name, by which tests find it. */
+export const SEEDED_ORDERS = [
+  'received',
+  'completedRated',
+  'cancelled',
+  'refunded',
+  'afterSales',
+  'points',
+  'expressReceived',
+  'intoWarehouse',
+  'atWarehouse',
+  'delivering',
+  'preparingGroupBuy',
+  'expressPreparing',
+  'leaderReady',
+  'expressReady',
+  'pickupReady',
+  'unpaidNoAutoCancel',
+  'unpaidPickup',
+  'unpaidShortWindow',
+] as const;
+export type SeededOrder = (typeof SEEDED_ORDERS)[number];
+
+/** The seeded order of this name. */
+export function seededOrder(state: DemoState, name: SeededOrder): DemoOrder {
+  const o = ordersOf(state).find((x) => x.demo_tag === 'orders-' + name);
+  if (!o) throw new Error('no demo order ' + name);
+  return o;
+}
 
 /** The pay window of the short unpaid order, in seconds from the seed. */
 export const SHORT_PAY_WINDOW_S = 90;
@@ -65,6 +74,7 @@ const HOME: DemoReceiver = { name: '林小满', tel: '13800000001', address: '�
 const DOOR: DemoReceiver = { name: '林小满', tel: '13800000001', address: '锦江花园3栋2单元501', province: '四川省', city: '成都市', district: '锦江区' };
 
 interface OrderDef {
+  name: SeededOrder;
   status: number;
   delivery: DemoOrderFields['delivery'];
   lines: LineDef[];
@@ -85,6 +95,7 @@ function order(now: number, d: OrderDef): DemoOrderFields {
   const paid = d.status === 3 || d.status === 5 ? 0 : created + 60;
   const received = [6, 11, 7].includes(d.status) ? created + 2 * D : 0;
   return {
+    demo_tag: 'orders-' + d.name,
     member_id: MEMBER,
     community_id: 1,
     status_id: d.status,
@@ -127,18 +138,18 @@ registerOrderSeed((state) => {
   const now = nowSec();
   const add = (d: OrderDef) => addOrder(state, order(now, d));
   // oldest first: the book lists the newest order first
-  add({ status: 6, delivery: 'pickup', age: 9 * D, lines: [[107, '沙瓤番茄', 'tomato', 680, 2, { hascomment: 1 }], [108, '山东大白菜', 'cabbage', 390, 1]] });
-  add({ status: 11, delivery: 'pickup', age: 8 * D, lines: [[114, '龙须挂面', 'noodles', 1290, 1, { hascommentpickup: 1, statements_settled: 1 }], [109, '有机胡萝卜', 'carrot', 550, 2]] });
-  add({ status: 5, delivery: 'pickup', age: 7 * D, lines: [[102, '赣南脐橙', 'orange', 1990, 1]] });
-  add({
+  add({ name: 'received', status: 6, delivery: 'pickup', age: 9 * D, lines: [[107, '沙瓤番茄', 'tomato', 680, 2, { hascomment: 1 }], [108, '山东大白菜', 'cabbage', 390, 1]] });
+  add({ name: 'completedRated', status: 11, delivery: 'pickup', age: 8 * D, lines: [[114, '龙须挂面', 'noodles', 1290, 1, { hascommentpickup: 1, is_statements_state: 1 }], [109, '有机胡萝卜', 'carrot', 550, 2]] });
+  add({ name: 'cancelled', status: 5, delivery: 'pickup', age: 7 * D, lines: [[102, '赣南脐橙', 'orange', 1990, 1]] });
+  add({ name: 'refunded',
     status: 7,
     delivery: 'pickup',
     age: 7 * D - H,
-    lines: [[115, '舟山带鱼段', 'fish', 3990, 2, { refund_state: 2, refund_application: { ref_id: 301, state: 3 }, refunded_quantity: 2, refunded_fen: 7980, refund_records: [{ addtime: '2026-04-26 10:20:00', money_fen: 7980 }] }]],
+    lines: [[115, '舟山带鱼段', 'fish', 3990, 2, { is_refund_state: 2, refunded_quantity: 2, refunded_fen: 7980, order_goods_refund_list: [{ addtime: '2026-04-26 10:20:00', money: '79.80' }] }]],
   });
-  add({ status: 12, delivery: 'pickup', age: 6 * D, lines: [[110, '散养土鸡蛋', 'eggs', 3200, 1, { option_str: '30枚', refund_state: 1, refund_application: { ref_id: 302, state: 0 } }], [107, '沙瓤番茄', 'tomato', 680, 1]] });
-  add({ status: 6, delivery: 'pickup', age: 5 * D, lines: [[118, '积分兑换 花生油', 'oil', 20000, 1]], extra: { type: 'integral', score: 200, total_fen: 0, goods_fen: 0 } });
-  add({
+  add({ name: 'afterSales', status: 12, delivery: 'pickup', age: 6 * D, lines: [[110, '散养土鸡蛋', 'eggs', 3200, 1, { option_str: '30枚' }], [107, '沙瓤番茄', 'tomato', 680, 1]] });
+  add({ name: 'points', status: 6, delivery: 'pickup', age: 5 * D, lines: [[118, '积分兑换 花生油', 'oil', 20000, 1]], extra: { type: 'integral', score: 200, total_fen: 0, goods_fen: 0 } });
+  add({ name: 'expressReceived',
     status: 6,
     delivery: 'express',
     age: 5 * D - H,
@@ -146,14 +157,14 @@ registerOrderSeed((state) => {
     lines: [[111, '纯牛奶 250ml×12', 'milk', 4500, 1, { option_str: '原味 12盒', is_vipcard_buy: 1, old_price_fen: 4990 }]],
     extra: { dispatchname: '顺丰速运', shipping_no: 'SF1400000000001', express_traces: TRACE },
   });
-  add({ status: 15, delivery: 'pickup', age: 4 * D, lines: [[112, '五常大米 10斤', 'rice', 5990, 1]] });
-  add({ status: 16, delivery: 'pickup', age: 4 * D - H, lines: [[113, '压榨花生油 5L', 'oil', 8900, 1]] });
-  add({ status: 14, delivery: 'tuanz_send', age: 3 * D, shipping: 300, lines: [[104, '夏黑葡萄', 'grapes', 2480, 1], [120, '冰糖心苹果', 'apple', 3590, 1]], comment: '放门口即可，谢谢' });
-  add({ status: 1, delivery: 'pickup', age: 2 * D, lines: [[105, '麒麟西瓜', 'watermelon', 3500, 1]], extra: { is_pin: 1 } });
-  add({ status: 1, delivery: 'express', age: 2 * D - H, shipping: 1000, lines: [[117, '手工黄油曲奇', 'cookies', 2580, 2]], extra: { dispatchname: '中通快递', shipping_no: 'ZT7300000000002', express_traces: TRACE.slice(3) } });
-  add({ status: 4, delivery: 'tuanz_send', age: D + 2 * H, shipping: 300, lines: [[119, '阳光玫瑰葡萄', 'grapes', 5900, 1, { is_level_buy: 1, old_price_fen: 6300 }]], extra: { gift_pack: false } });
-  add({ status: 4, delivery: 'express', age: D + H, shipping: 600, lines: [[112, '五常大米 10斤', 'rice', 5990, 1]], extra: { dispatchname: '京东物流', shipping_no: 'JD0100000000003', express_traces: TRACE.slice(1) } });
-  add({
+  add({ name: 'intoWarehouse', status: 15, delivery: 'pickup', age: 4 * D, lines: [[112, '五常大米 10斤', 'rice', 5990, 1]] });
+  add({ name: 'atWarehouse', status: 16, delivery: 'pickup', age: 4 * D - H, lines: [[113, '压榨花生油 5L', 'oil', 8900, 1]] });
+  add({ name: 'delivering', status: 14, delivery: 'tuanz_send', age: 3 * D, shipping: 300, lines: [[104, '夏黑葡萄', 'grapes', 2480, 1], [120, '冰糖心苹果', 'apple', 3590, 1]], comment: '放门口即可，谢谢' });
+  add({ name: 'preparingGroupBuy', status: 1, delivery: 'pickup', age: 2 * D, lines: [[105, '麒麟西瓜', 'watermelon', 3500, 1]], extra: { is_pin: 1 } });
+  add({ name: 'expressPreparing', status: 1, delivery: 'express', age: 2 * D - H, shipping: 1000, lines: [[117, '手工黄油曲奇', 'cookies', 2580, 2]], extra: { dispatchname: '中通快递', shipping_no: 'ZT7300000000002', express_traces: TRACE.slice(3) } });
+  add({ name: 'leaderReady', status: 4, delivery: 'tuanz_send', age: D + 2 * H, shipping: 300, lines: [[119, '阳光玫瑰葡萄', 'grapes', 5900, 1, { is_level_buy: 1, old_price_fen: 6300 }]], extra: { gift_pack: false } });
+  add({ name: 'expressReady', status: 4, delivery: 'express', age: D + H, shipping: 600, lines: [[112, '五常大米 10斤', 'rice', 5990, 1]], extra: { dispatchname: '京东物流', shipping_no: 'JD0100000000003', express_traces: TRACE.slice(1) } });
+  add({ name: 'pickupReady',
     status: 4,
     delivery: 'pickup',
     age: D,
@@ -161,7 +172,7 @@ registerOrderSeed((state) => {
     lines: [[101, '红富士苹果', 'apple', 2990, 1, { option_str: '5斤装' }], [107, '沙瓤番茄', 'tomato', 680, 3], [122, '奶香饼干', 'cookies', 990, 2], [108, '山东大白菜', 'cabbage', 390, 1], [109, '有机胡萝卜', 'carrot', 550, 1]],
     comment: '下午五点后来取',
   });
-  add({ status: 3, delivery: 'tuanz_send', age: 2 * H, shipping: 300, lines: [[120, '冰糖心苹果', 'apple', 3590, 1]], extra: { open_auto_delete: 0, pay_deadline: now - H } });
-  add({ status: 3, delivery: 'pickup', age: 5 * 60, lines: [[102, '赣南脐橙', 'orange', 1990, 2], [114, '龙须挂面', 'noodles', 1290, 1]], extra: { pay_deadline: now + 25 * 60 } });
-  add({ status: 3, delivery: 'express', age: 60, shipping: 800, lines: [[106, '丹东草莓', 'strawberry', 4990, 1, { option_str: '一斤装' }]], extra: { pay_deadline: now + SHORT_PAY_WINDOW_S } });
+  add({ name: 'unpaidNoAutoCancel', status: 3, delivery: 'tuanz_send', age: 2 * H, shipping: 300, lines: [[120, '冰糖心苹果', 'apple', 3590, 1]], extra: { open_auto_delete: 0, pay_deadline: now - H } });
+  add({ name: 'unpaidPickup', status: 3, delivery: 'pickup', age: 5 * 60, lines: [[102, '赣南脐橙', 'orange', 1990, 2], [114, '龙须挂面', 'noodles', 1290, 1]], extra: { pay_deadline: now + 25 * 60 } });
+  add({ name: 'unpaidShortWindow', status: 3, delivery: 'express', age: 60, shipping: 800, lines: [[106, '丹东草莓', 'strawberry', 4990, 1, { option_str: '一斤装' }]], extra: { pay_deadline: now + SHORT_PAY_WINDOW_S } });
 });

@@ -11,32 +11,27 @@ import { area } from '../state';
 import { communitiesOf, findCommunity } from './communities';
 import { nowSec } from './catalog';
 import { ordersOf, yuan, type DemoOrder, type DemoOrderLine } from './orders';
+import { dateTimeText } from './refunds';
 
-/** The server's names of the statuses, as the list rows show them. */
+/** The server's names of the statuses (`status_name` of the list rows, `order_status_info.name` of an order). */
 export const STATUS_NAMES: Record<number, string> = {
   3: '待付款',
-  1: '待配送',
-  2: '拼团中',
+  1: '备货中',
+  2: '拼团中，已付款',
   15: '入仓中',
   16: '到达仓库',
   14: '配送中',
-  4: '待提货',
-  6: '已提货',
+  4: '可提货',
+  6: '已签收',
   10: '等待退款',
   11: '交易完成',
   12: '售后中',
-  5: '已取消',
+  5: '交易取消',
   7: '已退款',
 };
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n));
-
-/** "2026-05-01 10:00:00" in the shop's time zone (UTC+8). */
-export function dateTimeText(sec: number): string {
-  if (!sec) return '';
-  const d = new Date((sec + 8 * 3600) * 1000);
-  return d.getUTCFullYear() + '-' + pad(d.getUTCMonth() + 1) + '-' + pad(d.getUTCDate()) + ' ' + pad(d.getUTCHours()) + ':' + pad(d.getUTCMinutes()) + ':' + pad(d.getUTCSeconds());
-}
+/** A time of the order as the server shows it; empty when it has not happened. */
+const timeText = (sec: number) => (sec ? dateTimeText(sec) : '');
 
 const picture = (origin: string, src: string) => (src.startsWith('/') ? origin + src : src);
 
@@ -54,7 +49,7 @@ function pointOf(state: DemoState, order: DemoOrder) {
 function lineOf(order: DemoOrder, l: DemoOrderLine, origin: string): OrderGoods {
   const points = order.type === 'integral';
   const money = (fen: number) => (points ? String(Math.round(fen / 100)) : yuan(fen));
-  const app = l.refund_application ?? null;
+  const app = l.order_refund_goods as { ref_id?: unknown; state?: unknown } | null | undefined;
   return {
     order_goods_id: l.order_goods_id,
     goods_id: l.goods_id,
@@ -68,15 +63,16 @@ function lineOf(order: DemoOrder, l: DemoOrderLine, origin: string): OrderGoods 
     old_total: yuan(l.old_price_fen * l.quantity),
     is_level_buy: l.is_level_buy,
     is_vipcard_buy: l.is_vipcard_buy,
-    is_refund_state: l.refund_state ?? 0,
-    order_refund_goods: app ? { ref_id: app.ref_id, state: app.state } : null,
-    can_ti_refund: l.can_ti_refund ?? 1,
-    is_statements_state: l.statements_settled ?? 0,
+    // the after-sales area keeps these on the line as they are shown
+    is_refund_state: Number(l.is_refund_state ?? 0),
+    order_refund_goods: app ? { ref_id: app.ref_id as number, state: app.state as number } : null,
+    can_ti_refund: Number(l.can_ti_refund ?? 1),
+    is_statements_state: Number(l.is_statements_state ?? 0),
     hascomment: l.hascomment,
     hascommentpickup: l.hascommentpickup,
     has_refund_quantity: l.refunded_quantity,
     has_refund_money: yuan(l.refunded_fen),
-    order_goods_refund_list: (l.refund_records ?? []).map((r) => ({ addtime: r.addtime, money: yuan(r.money_fen) })),
+    order_goods_refund_list: Array.isArray(l.order_goods_refund_list) ? (l.order_goods_refund_list as { addtime: string; money: string }[]) : [],
   };
 }
 
@@ -100,13 +96,13 @@ export function orderDetailOf(state: DemoState, order: DemoOrder, origin: string
       over_buy_time: order.pay_deadline,
       cur_time: now,
       pick_up_time: order.pick_up_time ?? '',
-      date_added: dateTimeText(order.created_at),
+      date_added: timeText(order.created_at),
       pay_time: order.paid_at,
-      pay_date: dateTimeText(order.paid_at),
+      pay_date: timeText(order.paid_at),
       express_tuanz_time: order.delivered_at,
-      express_tuanz_date: dateTimeText(order.delivered_at),
+      express_tuanz_date: timeText(order.delivered_at),
       receive_time: order.received_at,
-      receive_date: dateTimeText(order.received_at),
+      receive_date: timeText(order.received_at),
       total: yuan(order.total_fen),
       real_total: points ? String(order.lines.reduce((n, l) => n + Math.round((l.price_fen * l.quantity) / 100), 0)) : yuan(order.goods_fen + order.shipping_fen),
       shipping_fare: yuan(order.shipping_fen),
@@ -143,7 +139,7 @@ export function orderDetailOf(state: DemoState, order: DemoOrder, origin: string
 export function orderListItemOf(state: DemoState, order: DemoOrder, origin: string): OrderListItem {
   return {
     order_id: order.order_id,
-    createTime: dateTimeText(order.created_at),
+    createTime: timeText(order.created_at),
     order_status_id: order.status_id,
     status_name: STATUS_NAMES[order.status_id] ?? '',
     is_pin: order.is_pin,

@@ -28,16 +28,6 @@ export interface DemoOrderLineFields {
   /** pieces and money already refunded on the line */
   refunded_quantity: number;
   refunded_fen: number;
-  /** after-sales state of the line (`is_refund_state`): 0 none, 1 an application, above 1 refunded; 0 when absent */
-  refund_state?: number;
-  /** the line's refund application (`order_refund_goods`): its id and state (3 refunded) */
-  refund_application?: { ref_id: number; state: number } | null;
-  /** refunds made on the line */
-  refund_records?: { addtime: string; money_fen: number }[];
-  /** 0: no refund request while the order is collectable (1 when absent) */
-  can_ti_refund?: 0 | 1;
-  /** 1: the leader's commission on the line is settled (0 when absent) */
-  statements_settled?: 0 | 1;
   /** the pickup-point rating given for the line, 1-5 */
   pickup_star?: number;
   /** free-form fields the after-sales and leader areas keep on a line */

@@ -5,7 +5,7 @@
  * and the leader's order details alike.
  */
 import { GROUP_INFO_DEFAULTS } from '../wording';
-import type { GroupInfo } from '../types';
+import type { GroupInfo } from '../api/index-actions';
 import type { OrderDetail, OrderGoods, OrderInfo } from './records';
 import { fenOf, yuanText } from './money';
 import { positive, timeIsSet, valueIs, zeroOrEmpty } from './values';
