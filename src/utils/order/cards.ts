@@ -7,7 +7,7 @@
 import { GROUP_INFO_DEFAULTS } from '../wording';
 import type { GroupInfo } from '../api/index-actions';
 import type { OrderDetail, OrderGoods, OrderInfo } from './records';
-import { fenOf, yuanText } from './money';
+import { fenOf as fenOrNull, yuanText } from './refund';
 import { positive, timeIsSet, valueIs, zeroOrEmpty } from './values';
 import { text } from '../server-value';
 
@@ -19,6 +19,9 @@ export const CARD_WORDING: Pick<GroupInfo, 'group_name' | 'owner_name' | 'delive
   delivery_tuanzshipping_name: GROUP_INFO_DEFAULTS.delivery_tuanzshipping_name,
   delivery_express_name: GROUP_INFO_DEFAULTS.delivery_express_name,
 };
+
+/** An amount in fen; NaN when absent or not a number, so that rows comparing it stay hidden. */
+const fenOf = (v: unknown): number => fenOrNull(v) ?? NaN;
 
 export const isPointsOrder = (info: Pick<OrderInfo, 'type'> | undefined): boolean => info?.type === 'integral';
 

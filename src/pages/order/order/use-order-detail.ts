@@ -17,7 +17,7 @@ import { QrCodeMaker } from '@/utils/qrcode';
 import type { OrderDetail } from '@/utils/order/records';
 import { OrderStatus, payWindowMs, pickupCodeText } from '@/utils/order/status';
 import { orderSwitches, valueIs, type OrderSwitches } from '@/utils/order/values';
-import { queryText } from '../shared/query';
+import { queryValue } from '@/utils/order/after-sales-links';
 
 /** The pickup code's size, as the QR maker is asked for it. */
 export const PICKUP_CODE_SIZE = 300;
@@ -37,7 +37,7 @@ export function useOrderDetail() {
   /** the switches and the pickup code are taken from the first reply that carries an order */
   let firstOrderTaken = false;
 
-  const orderId = () => queryText(options.value, 'id');
+  const orderId = () => queryValue(options.value.id);
   const expire = () => (changeState.value = 1);
 
   /** Runs the pay-window countdown of an unpaid order; anything else stops it. Answers whether the window is still open. */
@@ -65,7 +65,7 @@ export function useOrderDetail() {
   async function load(query: Query): Promise<void> {
     options.value = query;
     const loaded = holdLoading();
-    if (queryText(query, 'isfail') === '1') textToast('支付失败');
+    if (queryValue(query.isfail) === '1') textToast('支付失败');
     let r: OrderInfoReply;
     try {
       r = await api.order.order_info({ id: orderId() });
@@ -81,7 +81,7 @@ export function useOrderDetail() {
       return;
     }
     if (!isOrderReply(r)) return;
-    if (queryText(query, 'is_show') === '1') {
+    if (queryValue(query.is_show) === '1') {
       if (r.data.order_info.type === 'integral') showToast({ title: '兑换成功', icon: 'success' });
       else if (valueIs(r.order_pay_after_share, 1)) share_img.value = String(r.data.share_img ?? '');
       else showToast({ title: '支付成功', icon: 'success' });
