@@ -15,7 +15,8 @@ test.describe('app shell', () => {
   });
 
   test('a deep link opens its page over the home tab and back returns home', async ({ page }) => {
-    await openApp(page, 'pages/order/order/order?id=12');
+    // as a member: the order detail sends a guest to the login page
+    await openApp(page, 'pages/order/order/order?id=12', { token: 'demo-token-1001', member_id: '1001' });
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order/order');
     // a route without a title of its own shows the app name
     await expect(topPage(page).locator('.nav-bar__title')).toHaveText('蔚禾邻集');
