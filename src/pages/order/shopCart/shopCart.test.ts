@@ -49,6 +49,8 @@ describe('the cart tab’s loading indicator', () => {
     await tick();
     expect(loading()).toBe(false);
     expect(p.top().find('[data-testid="cart-empty"]').exists()).toBe(false);
+    // the network toast of the dropped request runs its time; a loading indicator does not cut it short
+    await tick(1500);
 
     const slow = held(TWO_TABS);
     const again = await openCart({ 'car.show_cart_goods': slow.answer });
