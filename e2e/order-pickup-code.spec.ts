@@ -1,7 +1,7 @@
 import { test, expect } from './harness/fixtures';
 import { topPage } from './fixtures';
 import { addOrder } from '../demo-server/data/orders';
-import { DETAIL, LIST, decodePickupCode, openOrders, orderId, routeOnTop, row, rows, shot, tab } from './order-pages';
+import { DETAIL, LIST, decodePickupCode, scrollToEnd, openOrders, orderId, routeOnTop, row, rows, shot, tab } from './order-pages';
 
 test.describe('a ready pickup order: list, detail and pickup code', () => {
   test('an order that checkout placed and that is ready shows under "待提货" and its detail shows a pickup code of "scene=" and its id', async ({ page, demo, server }) => {
@@ -50,6 +50,10 @@ test.describe('a ready pickup order: list, detail and pickup code', () => {
     expect(await decodePickupCode(page)).toBe('scene=' + placed.order_id);
     await expect(topPage(page).locator('[data-testid="order-header"]')).toContainText('可提货');
     await shot(page, 'order-detail-pickup-code');
+    // under the order, the strip of goods of the member's pickup point
+    await expect(topPage(page).locator('[data-testid="guess-like"]')).toContainText('——猜你喜欢——');
+    await scrollToEnd(page);
+    await shot(page, 'order-detail-guess-like');
   });
 
   test('a first read that detours through the login still shows the pickup code when the member comes back', async ({ page, demo, server }) => {

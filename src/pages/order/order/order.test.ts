@@ -132,6 +132,23 @@ describe('order detail: status and pay window', () => {
   });
 });
 
+describe('order detail: the recommendation strip', () => {
+  const goods = { actId: '101', spuName: '红富士苹果', skuImage: '/img/apple.png', actPrice: ['29', '90'], marketPrice: ['39', '90'], spuCanBuyNum: 10, car_count: 0, skuList: [] };
+
+  it.each([
+    [1, true],
+    [0, false],
+    [undefined, false],
+  ])('is_show_guess_like %s: the strip "猜你喜欢" shows %s', async (flag, shown) => {
+    const server = setUp({ 'order.order_info': reply(detail(), { is_show_guess_like: flag }), 'index.load_gps_goodslist': { code: 0, list: [goods] } });
+    const p = await openDetail('id=1234');
+    const strip = p.top().find('[data-testid="guess-like"]');
+    expect(strip.exists() && strip.isVisible()).toBe(shown);
+    if (shown) expect(strip.text()).toContain('——猜你喜欢——');
+    expect(server.of('index.load_gps_goodslist').map((c) => c.fields)).toEqual([expect.objectContaining({ pageNum: '1', is_random: '1', id: '0' })]);
+  });
+});
+
 describe('order detail: opened after a payment', () => {
   it('isfail=1: "支付失败" at once, and the order still loads', async () => {
     const gate = held(reply(detail()));
