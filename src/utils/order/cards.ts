@@ -8,8 +8,8 @@ import { GROUP_INFO_DEFAULTS } from '../wording';
 import type { GroupInfo } from '../api/index-actions';
 import type { OrderDetail, OrderGoods, OrderInfo } from './records';
 import { fenOf as fenOrNull, yuanText } from './refund';
-import { positive, timeIsSet, valueIs, zeroOrEmpty } from './values';
-import { text } from '../server-value';
+import { timeIsSet } from './values';
+import { isPositive, isValue, isZeroOrEmpty, text } from '../server-value';
 
 /** The wording a card falls back on when its host passes none. */
 export const CARD_WORDING: Pick<GroupInfo, 'group_name' | 'owner_name' | 'delivery_ziti_name' | 'delivery_tuanzshipping_name' | 'delivery_express_name'> = {
@@ -40,7 +40,7 @@ export function disAmount(info: OrderInfo): number {
 export function levelAmount(lines: readonly OrderGoods[] | undefined): number {
   let fen = 0;
   for (const l of lines ?? []) {
-    if (valueIs(l.is_level_buy, 1) || valueIs(l.is_vipcard_buy, 1)) fen += fenOf(l.old_total) - fenOf(l.total);
+    if (isValue(l.is_level_buy, 1) || isValue(l.is_vipcard_buy, 1)) fen += fenOf(l.old_total) - fenOf(l.total);
   }
   return fen;
 }
@@ -74,18 +74,18 @@ export function orderInfoRows(info: OrderInfo, lines: readonly OrderGoods[] | un
     { key: 'number', title: ordername + '编号', value: text(info.order_num_alias) },
     { key: 'added', title: '下单时间', value: text(info.date_added) },
   ];
-  if (positive(info.pay_time)) rows.push({ key: 'paid', title: '支付时间', value: text(info.pay_date) });
+  if (isPositive(info.pay_time)) rows.push({ key: 'paid', title: '支付时间', value: text(info.pay_date) });
   if (timeIsSet(info.express_tuanz_time)) rows.push({ key: 'delivered', title: '送达时间', value: text(info.express_tuanz_date) });
   if (timeIsSet(info.receive_time)) rows.push({ key: 'received', title: '收货时间', value: text(info.receive_date) });
-  if (positive(info.shipping_fare)) rows.push({ key: 'fee', title: points ? '快递费' : '配送费', value: '+ ¥' + text(info.shipping_fare) });
-  if (valueIs(info.is_free_shipping_fare, 1)) {
+  if (isPositive(info.shipping_fare)) rows.push({ key: 'fee', title: points ? '快递费' : '配送费', value: '+ ¥' + text(info.shipping_fare) });
+  if (isValue(info.is_free_shipping_fare, 1)) {
     rows.push({ key: 'waived-fee', title: '配送费', value: '+ ¥' + text(info.fare_shipping_free) });
     rows.push({ key: 'waiver', title: '满金额免配送费', value: '- ¥' + text(info.fare_shipping_free) });
   }
-  if (positive(info.score_for_money)) rows.push({ key: 'points-money', title: '积分抵扣', value: '- ¥' + text(info.score_for_money) });
+  if (isPositive(info.score_for_money)) rows.push({ key: 'points-money', title: '积分抵扣', value: '- ¥' + text(info.score_for_money) });
   if (level > 0) {
-    if (valueIs(info.is_vipcard_buy, 1)) rows.push({ key: 'member', title: '用户优惠', value: '- ¥' + yuanText(level) });
-    else if (valueIs(info.is_level_buy, 1)) rows.push({ key: 'member', title: '等级折扣', value: '- ¥' + yuanText(level) });
+    if (isValue(info.is_vipcard_buy, 1)) rows.push({ key: 'member', title: '用户优惠', value: '- ¥' + yuanText(level) });
+    else if (isValue(info.is_level_buy, 1)) rows.push({ key: 'member', title: '等级折扣', value: '- ¥' + yuanText(level) });
   }
   if (discount > 0) rows.push({ key: 'discount', title: '总优惠', value: '- ¥' + yuanText(discount) });
   rows.push({ key: 'goods', title: '商品金额', value: points ? text(info.real_total) + '积分' : '¥' + text(info.real_total) });
@@ -94,7 +94,7 @@ export function orderInfoRows(info: OrderInfo, lines: readonly OrderGoods[] | un
 
 /** What a points order paid: the fee in money (when there was one) and the points. */
 function pointsPaid(o: { shipping_fare?: unknown; score?: unknown }): string {
-  return (positive(o.shipping_fare) ? '¥' + text(o.shipping_fare) + ' +' : '') + text(o.score) + '积分';
+  return (isPositive(o.shipping_fare) ? '¥' + text(o.shipping_fare) + ' +' : '') + text(o.score) + '积分';
 }
 
 /** The money card's footer. */
@@ -115,7 +115,7 @@ export interface CardOptions {
 }
 
 const wordingOf = (g: Partial<GroupInfo> | undefined) => ({ ...CARD_WORDING, ...(g ?? {}) });
-const showCall = (hidePhone: unknown) => hidePhone === undefined || valueIs(hidePhone, 0);
+const showCall = (hidePhone: unknown) => hidePhone === undefined || isValue(hidePhone, 0);
 
 /** Rows of the receiver card of an order that is not collected at the pickup point. */
 export function expressRows(order: OrderDetail, o: CardOptions = {}): CardRow[] {
@@ -130,7 +130,7 @@ export function expressRows(order: OrderDetail, o: CardOptions = {}): CardRow[] 
   rows.push({ key: 'address', title: '收货地址', value: address });
   if (express) {
     if (text(info.dispatchname) !== '') rows.push({ key: 'delivery', title: '配送方式', value: words.delivery_express_name + '(' + text(info.dispatchname) + ')', express: true });
-    if (!zeroOrEmpty(info.shipping_no)) rows.push({ key: 'waybill', title: '快递单号', value: text(info.shipping_no) });
+    if (!isZeroOrEmpty(info.shipping_no)) rows.push({ key: 'waybill', title: '快递单号', value: text(info.shipping_no) });
   } else {
     rows.push({ key: 'delivery', title: '配送方式', value: words.delivery_tuanzshipping_name });
   }

@@ -5,8 +5,7 @@
  * rows' buttons. Every status is compared by value.
  */
 import type { OrderDetail, OrderListItem } from './records';
-import { valueIn, valueIs } from './values';
-import { numberOf } from '../server-value';
+import { isValue, isValueIn, numberOf } from '../server-value';
 
 export const OrderStatus = {
   /** filter only: every order */
@@ -58,7 +57,7 @@ const ON_THE_WAY: Record<number, string> = { 1: '备货中', 2: '拼团中，已
 const AFTER_SALES: Record<number, string> = { 10: '等待退款', 12: '售后中', 7: '已退款' };
 
 /** True while an unpaid order may still be paid: status 3 and its pay window not run out here. */
-export const payable = (order: OrderDetail, expired: boolean): boolean => valueIs(order.order_info.order_status_id, S.unpaid) && !expired;
+export const payable = (order: OrderDetail, expired: boolean): boolean => isValue(order.order_info.order_status_id, S.unpaid) && !expired;
 
 /**
  * The header of the customer's order detail. `expired` is the page's own
@@ -68,18 +67,18 @@ export const payable = (order: OrderDetail, expired: boolean): boolean => valueI
 export function detailHeader(order: OrderDetail, expired: boolean): DetailHeader {
   const info = order.order_info;
   const s = info.order_status_id;
-  if (valueIs(s, S.unpaid)) {
+  if (isValue(s, S.unpaid)) {
     if (expired) return header('交易取消', 'warning');
-    if (valueIs(info.open_auto_delete, 1)) return header('', 'none', '请尽快付款，超时将被自动取消', true);
-    if (valueIs(info.open_auto_delete, 0)) return header('待付款', 'none', '请尽快付款，不然就被抢光了');
+    if (isValue(info.open_auto_delete, 1)) return header('', 'none', '请尽快付款，超时将被自动取消', true);
+    if (isValue(info.open_auto_delete, 0)) return header('待付款', 'none', '请尽快付款，不然就被抢光了');
     return header('', 'none', '请尽快付款，不然就被抢光了');
   }
-  for (const [n, title] of Object.entries(ON_THE_WAY)) if (valueIs(s, Number(n))) return header(title, 'delivery');
-  if (valueIs(s, S.ready)) return header(order.order_status_info?.name || '可提货', 'ready');
-  if (valueIs(s, S.received)) return header('已签收', 'completed');
-  if (valueIs(s, S.completed)) return header('交易完成', 'completed');
-  for (const [n, title] of Object.entries(AFTER_SALES)) if (valueIs(s, Number(n))) return header(title, 'warning');
-  if (valueIs(s, S.cancelled)) return header('交易取消', 'warning');
+  for (const [n, title] of Object.entries(ON_THE_WAY)) if (isValue(s, Number(n))) return header(title, 'delivery');
+  if (isValue(s, S.ready)) return header(order.order_status_info?.name || '可提货', 'ready');
+  if (isValue(s, S.received)) return header('已签收', 'completed');
+  if (isValue(s, S.completed)) return header('交易完成', 'completed');
+  for (const [n, title] of Object.entries(AFTER_SALES)) if (isValue(s, Number(n))) return header(title, 'warning');
+  if (isValue(s, S.cancelled)) return header('交易取消', 'warning');
   return header('', 'none');
 }
 
@@ -87,11 +86,11 @@ export function detailHeader(order: OrderDetail, expired: boolean): DetailHeader
 export function receiverCard(order: OrderDetail): 'express' | 'pickup' | 'none' {
   const info = order.order_info;
   if (info.delivery !== 'pickup') return 'express';
-  return valueIn(info.order_status_id, [S.unpaid, S.cancelled]) ? 'none' : 'pickup';
+  return isValueIn(info.order_status_id, [S.unpaid, S.cancelled]) ? 'none' : 'pickup';
 }
 
 /** The pickup code shows for a pickup order that is ready to collect. */
-export const showsPickupCode = (order: OrderDetail): boolean => order.order_info.delivery === 'pickup' && valueIs(order.order_info.order_status_id, S.ready);
+export const showsPickupCode = (order: OrderDetail): boolean => order.order_info.delivery === 'pickup' && isValue(order.order_info.order_status_id, S.ready);
 
 /** The text of the pickup code: "scene=" and the order id exactly as received. */
 export const pickupCodeText = (orderId: unknown): string => 'scene=' + String(orderId ?? '');
@@ -107,9 +106,9 @@ export type ListButton = 'cancel' | 'pay' | 'pickup' | 'receive' | 'details';
 /** The buttons of an order-list row, by its status and delivery mode. */
 export function listButtons(row: Pick<OrderListItem, 'order_status_id' | 'delivery'>): ListButton[] {
   const s = row.order_status_id;
-  if (valueIs(s, S.unpaid)) return ['cancel', 'pay'];
-  if (valueIs(s, S.ready)) return [row.delivery === 'pickup' ? 'pickup' : 'receive'];
-  if (valueIn(s, [S.preparing, S.received, S.completed, S.delivering, S.intoWarehouse, S.atWarehouse])) return ['details'];
+  if (isValue(s, S.unpaid)) return ['cancel', 'pay'];
+  if (isValue(s, S.ready)) return [row.delivery === 'pickup' ? 'pickup' : 'receive'];
+  if (isValueIn(s, [S.preparing, S.received, S.completed, S.delivering, S.intoWarehouse, S.atWarehouse])) return ['details'];
   return [];
 }
 
@@ -123,7 +122,7 @@ export const LIST_BUTTON_TEXT: Record<ListButton, string> = {
 
 /** A row offers to call its pickup point unless it is unpaid or cancelled, and only with a number. */
 export const rowCallsPoint = (row: Pick<OrderListItem, 'order_status_id' | 'zttel'>): boolean =>
-  !valueIn(row.order_status_id, [S.unpaid, S.cancelled]) && (row.zttel ?? '') !== '';
+  !isValueIn(row.order_status_id, [S.unpaid, S.cancelled]) && (row.zttel ?? '') !== '';
 
 /** The paid amount shows unless the row's second status value is 3 (also when it is absent). */
-export const rowShowsPaid = (row: Pick<OrderListItem, 'orderStatus'>): boolean => !valueIs(row.orderStatus, S.unpaid);
+export const rowShowsPaid = (row: Pick<OrderListItem, 'orderStatus'>): boolean => !isValue(row.orderStatus, S.unpaid);

@@ -4,8 +4,7 @@
  */
 import type { OrderDetail, OrderGoods } from '@/utils/order/records';
 import { OrderStatus as S } from '@/utils/order/status';
-import { positive, valueIn, valueIs, zeroOrEmpty } from '@/utils/order/values';
-import { text } from '@/utils/server-value';
+import { isPositive, isValue, isValueIn, isZeroOrEmpty, text } from '@/utils/server-value';
 
 export type LineEntry =
   /** the line's refund application: "查看售后", or "退款成功" */
@@ -26,30 +25,30 @@ const ON_THE_WAY = [S.preparing, S.delivering, S.intoWarehouse, S.atWarehouse];
 /** The refund entry of a line, when it has an application with an id. */
 function refundEntry(line: OrderGoods): LineEntry | null {
   const app = line.order_refund_goods;
-  if (!positive(line.is_refund_state) || !app || zeroOrEmpty(app.ref_id)) return null;
-  const label = valueIs(line.is_refund_state, 1) && !valueIs(app.state, 3) ? '查看售后' : '退款成功';
+  if (!isPositive(line.is_refund_state) || !app || isZeroOrEmpty(app.ref_id)) return null;
+  const label = isValue(line.is_refund_state, 1) && !isValue(app.state, 3) ? '查看售后' : '退款成功';
   return { kind: 'refund', text: label, refId: text(app.ref_id) };
 }
 
 /** May a new after-sales request be made for the line? */
 function offersAfterSales(line: OrderGoods, s: unknown): boolean {
-  if (!valueIs(line.is_refund_state, 0)) return false;
-  if (valueIs(s, S.ready)) return !valueIs(line.can_ti_refund, 0);
-  return valueIn(s, [S.received, S.completed]) && valueIs(line.is_statements_state, 0);
+  if (!isValue(line.is_refund_state, 0)) return false;
+  if (isValue(s, S.ready)) return !isValue(line.can_ti_refund, 0);
+  return isValueIn(s, [S.received, S.completed]) && isValue(line.is_statements_state, 0);
 }
 
 /** The entries of one line, in the order they stand. */
 export function lineEntries(line: OrderGoods, order: OrderDetail, userServiceSwitch: number): LineEntry[] {
   const s = order.order_info.order_status_id;
-  const none = valueIs(line.is_refund_state, 0);
+  const none = isValue(line.is_refund_state, 0);
   const out: LineEntry[] = [];
   const refund = refundEntry(line);
   if (refund) out.push(refund);
-  if (none && valueIs(s, S.received) && valueIs(line.hascomment, 0)) out.push({ kind: 'comment' });
+  if (none && isValue(s, S.received) && isValue(line.hascomment, 0)) out.push({ kind: 'comment' });
   if (offersAfterSales(line, s)) out.push({ kind: 'afterSales' });
   if (userServiceSwitch === 1) out.push({ kind: 'service' });
-  if (none && valueIn(s, ON_THE_WAY)) out.push({ kind: 'preparing' });
-  if (none && valueIs(s, S.ready) && order.order_info.delivery !== 'pickup') out.push({ kind: 'receive' });
+  if (none && isValueIn(s, ON_THE_WAY)) out.push({ kind: 'preparing' });
+  if (none && isValue(s, S.ready) && order.order_info.delivery !== 'pickup') out.push({ kind: 'receive' });
   return out;
 }
 
@@ -59,10 +58,10 @@ export const refundWindowEntries = (line: OrderGoods, order: OrderDetail): LineE
 
 /** "自提点评价" stands under a line of a collected pickup order until the point is rated for it. */
 export const ratesPickupPoint = (line: OrderGoods, order: OrderDetail): boolean =>
-  valueIs(line.is_refund_state, 0) &&
-  valueIn(order.order_info.order_status_id, [S.received, S.completed]) &&
+  isValue(line.is_refund_state, 0) &&
+  isValueIn(order.order_info.order_status_id, [S.received, S.completed]) &&
   order.order_info.delivery === 'pickup' &&
-  !valueIs(line.hascommentpickup, 1);
+  !isValue(line.hascommentpickup, 1);
 
 export interface GoodsCardHeader {
   /** the status text, and whether it is drawn in the theme colour */
@@ -77,13 +76,13 @@ export function goodsCardHeader(order: OrderDetail, ownerName: string): GoodsCar
   const s = info.order_status_id;
   let status = '';
   let themed = false;
-  if (valueIs(s, S.cancelled)) status = '已取消';
-  else if (valueIn(s, ON_THE_WAY)) {
+  if (isValue(s, S.cancelled)) status = '已取消';
+  else if (isValueIn(s, ON_THE_WAY)) {
     themed = true;
     const when = '预计' + text(info.pick_up_time);
     status = info.delivery === 'pickup' ? when + '可提货' : info.delivery === 'tuanz_send' ? when + ownerName + '配送' : '快递配送';
-  } else if (valueIn(s, [S.received, S.completed])) status = '提货完成';
-  const count = zeroOrEmpty(order.goods_count) ? '' : text(order.goods_count) + '件商品';
+  } else if (isValueIn(s, [S.received, S.completed])) status = '提货完成';
+  const count = isZeroOrEmpty(order.goods_count) ? '' : text(order.goods_count) + '件商品';
   return { status, themed, count };
 }
 

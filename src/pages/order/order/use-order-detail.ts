@@ -10,13 +10,13 @@ import { holdLoading, nav, showToast, textToast, type Query } from '@/platform';
 import { api } from '@/utils/api';
 import type { OrderInfoReply } from '@/utils/api/order';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/server-value';
+import { isRecord, isValue } from '@/utils/server-value';
 import { TransportError } from '@/utils/request';
 import { useCountdown } from '@/utils/countdown';
 import { QrCodeMaker } from '@/utils/qrcode';
 import type { OrderDetail } from '@/utils/order/records';
 import { OrderStatus, payWindowMs, pickupCodeText } from '@/utils/order/status';
-import { orderSwitches, valueIs, type OrderSwitches } from '@/utils/order/values';
+import { orderSwitches, type OrderSwitches } from '@/utils/order/values';
 import { queryValue } from '@/utils/order/after-sales-links';
 
 /** The pickup code's size, as the QR maker is asked for it. */
@@ -42,7 +42,7 @@ export function useOrderDetail() {
 
   /** Runs the pay-window countdown of an unpaid order; anything else stops it. Answers whether the window is still open. */
   function followPayWindow(o: OrderDetail): boolean {
-    if (!valueIs(o.order_info.order_status_id, OrderStatus.unpaid)) {
+    if (!isValue(o.order_info.order_status_id, OrderStatus.unpaid)) {
       countdown.stop();
       changeState.value = 0;
       return true;
@@ -83,11 +83,11 @@ export function useOrderDetail() {
     if (!isOrderReply(r)) return;
     if (queryValue(query.is_show) === '1') {
       if (r.data.order_info.type === 'integral') showToast({ title: '兑换成功', icon: 'success' });
-      else if (valueIs(r.order_pay_after_share, 1)) share_img.value = String(r.data.share_img ?? '');
+      else if (isValue(r.order_pay_after_share, 1)) share_img.value = String(r.data.share_img ?? '');
       else showToast({ title: '支付成功', icon: 'success' });
     }
     // on the first read an order whose window has already run out counts as expired only where the server cancels such orders
-    if (!followPayWindow(r.data) && valueIs(r.data.order_info.open_auto_delete, 1)) expire();
+    if (!followPayWindow(r.data) && isValue(r.data.order_info.open_auto_delete, 1)) expire();
     takeOrder(r);
   }
 
