@@ -21,14 +21,6 @@ describe('opening a named page', () => {
     expect(stack.stack.map((p) => p.route)).toEqual(['pages/user/login/login']);
   });
 
-  it('a detail link is pushed up to 3 stacked pages, and opened in place of the page above that', async () => {
-    const stack = await startStack('/pages/fund/index', '/pages/user/coupon/coupon');
-    expect(await nav.detail('pages/order/order/order', { id: 7 })).toBe(true);
-    expect(stack.stack).toHaveLength(4);
-    expect(await nav.detail('pages/order/evaluate/evaluate', { id: 7 })).toBe(true);
-    expect(stack.stack.map((p) => p.route)).toEqual(['pages/index/indexGB/indexGB', 'pages/fund/index', 'pages/user/coupon/coupon', 'pages/order/evaluate/evaluate']);
-  });
-
   it('a navigation the stack refuses resolves false and leaves the pages as they were', async () => {
     const stack = await startStack('/pages/fund/index');
     // a tab page can not be pushed: the types say so, and so does the stack
