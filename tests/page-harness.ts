@@ -5,7 +5,7 @@
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, vi } from 'vitest';
 import AppShell from '@/platform/shell/app-shell.vue';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { PageStack, loadPage, setPageStack, installServices, toastState, ENTRY_ROUTE } from '@/platform';
 import { createFakeHttp, type HttpRequest } from '@/platform/http';
 import type { ResponseEnvelope } from '@/utils/reply';
@@ -51,7 +51,24 @@ export function usePageTests(): void {
 
 /** Stands in for the home tab in tests of other pages, so that its traffic stays out of them. */
 const HomeStandIn = defineComponent({ name: 'HomeStandIn', render: () => h('div', { class: 'home-stand-in' }) });
-const withoutHome = (route: string) => (route === ENTRY_ROUTE ? Promise.resolve(HomeStandIn) : loadPage(route));
+/**
+ * Page loads of the tests, by route: every opening of a page waits for the
+ * one load of its code. The tests' module runner hands a second import of a
+ * module that is still being evaluated (a page a test left loading) over
+ * half made, without its component.
+ */
+const pageLoads = new Map<string, Promise<Component>>();
+function loadOnce(route: string): Promise<Component> {
+  let p = pageLoads.get(route);
+  if (!p) {
+    p = loadPage(route);
+    pageLoads.set(route, p);
+    p.catch(() => pageLoads.delete(route));
+  }
+  return p;
+}
+
+const withoutHome = (route: string) => (route === ENTRY_ROUTE ? Promise.resolve(HomeStandIn) : loadOnce(route));
 
 /** Opens the entry tab (a stand-in for the home tab), then pushes each address in turn. */
 export function openPages(...urls: string[]) {
@@ -59,7 +76,7 @@ export function openPages(...urls: string[]) {
 }
 
 /** The real home tab, which the app bundles with its own code. */
-const withHome = async (route: string) => (route === ENTRY_ROUTE ? (await import('@/pages/index/indexGB/indexGB.vue')).default : loadPage(route));
+const withHome = async (route: string) => (route === ENTRY_ROUTE ? (await import('@/pages/index/indexGB/indexGB.vue')).default : loadOnce(route));
 
 /** Opens the real home tab, then pushes each address in turn. */
 export function openHome(...urls: string[]) {

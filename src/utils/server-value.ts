@@ -20,30 +20,6 @@ export function numberOf(v: unknown): number {
   return Number(v);
 }
 
-/**
- * The value `n`, compared by value ("4" is 4); absent, empty and
- * non-numeric values match nothing, so an absent flag is never taken for 0.
- */
-export function isValue(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n;
-  return typeof v === 'string' && v.trim() !== '' && Number(v) === n;
-}
-
-/** One of the numbers, by value. */
-export const isValueIn = (v: unknown, ns: readonly number[]): boolean => ns.some((n) => isValue(v, n));
-
-/** Above 0; absent, empty and non-numeric are not (an amount is never taken as 0). */
-export const isPositive = (v: unknown): boolean => numberOf(v) > 0;
-
-/** 0, "0", empty or absent: a field that says "none" with any of them. */
-export const isZeroOrEmpty = (v: unknown): boolean => v === undefined || v === null || v === '' || isValue(v, 0);
-
-/** A whole number, 0 when absent or not a number. */
-export function wholeOrZero(v: unknown): number {
-  const n = numberOf(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** A count a card shows: 0 for none, empty, absent, negative or unusable. */
 export function countOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -27,27 +27,13 @@ export function pageFile(route: string): string {
   return '/src/pages/' + route.replace(/^\/?pages\//, '') + '.vue';
 }
 
-/**
- * Page loads under way or done, by page file: every opening of a page waits
- * for the one load of its code (a second import of a module still being
- * evaluated can see it half made, as the unit tests' module runner does).
- */
-const pageLoads = new Map<string, Promise<Component>>();
-
 export async function loadPage(route: string): Promise<Component> {
   const bundled = bundledPages.get(route.replace(/^\//, ''));
   if (bundled) return bundled;
-  const file = pageFile(route);
-  const load = pageModules[file];
+  const load = pageModules[pageFile(route)];
   if (!load) return EmptyPage;
-  let loading = pageLoads.get(file);
-  if (!loading) {
-    loading = load().then((mod) => (mod as { default: Component }).default);
-    pageLoads.set(file, loading);
-    // a load that failed (no network for the chunk) is tried again at the next opening
-    loading.catch(() => pageLoads.delete(file));
-  }
-  return loading;
+  const mod = (await load()) as { default: Component };
+  return mod.default;
 }
 
 let instance: PageStack | null = null;

@@ -8,8 +8,8 @@ import { GROUP_INFO_DEFAULTS } from '../wording';
 import type { GroupInfo } from '../api/index-actions';
 import type { OrderDetail, OrderGoods, OrderInfo } from './records';
 import { fenOf as fenOrNull, yuanText } from './refund';
-import { timeIsSet } from './values';
-import { isPositive, isValue, isZeroOrEmpty, text } from '../server-value';
+import { isPositive, isValue, isZeroOrEmpty, timeIsSet } from './values';
+import { text } from '../server-value';
 
 /** The wording a card falls back on when its host passes none. */
 export const CARD_WORDING: Pick<GroupInfo, 'group_name' | 'owner_name' | 'delivery_ziti_name' | 'delivery_tuanzshipping_name' | 'delivery_express_name'> = {

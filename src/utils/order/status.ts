@@ -5,7 +5,8 @@
  * rows' buttons. Every status is compared by value.
  */
 import type { OrderDetail, OrderListItem } from './records';
-import { isValue, isValueIn, numberOf } from '../server-value';
+import { numberOf } from '../server-value';
+import { isValue, isValueIn } from './values';
 
 export const OrderStatus = {
   /** filter only: every order */

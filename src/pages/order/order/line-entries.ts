@@ -4,7 +4,8 @@
  */
 import type { OrderDetail, OrderGoods } from '@/utils/order/records';
 import { OrderStatus as S } from '@/utils/order/status';
-import { isPositive, isValue, isValueIn, isZeroOrEmpty, text } from '@/utils/server-value';
+import { text } from '@/utils/server-value';
+import { isPositive, isValue, isValueIn, isZeroOrEmpty } from '@/utils/order/values';
 
 export type LineEntry =
   /** the line's refund application: "查看售后", or "退款成功" */

@@ -10,13 +10,13 @@ import { holdLoading, nav, showToast, textToast, type Query } from '@/platform';
 import { api } from '@/utils/api';
 import type { OrderInfoReply } from '@/utils/api/order';
 import { codeIs } from '@/utils/reply';
-import { isRecord, isValue } from '@/utils/server-value';
+import { isRecord } from '@/utils/server-value';
 import { TransportError } from '@/utils/request';
 import { useCountdown } from '@/utils/countdown';
 import { QrCodeMaker } from '@/utils/qrcode';
 import type { OrderDetail } from '@/utils/order/records';
 import { OrderStatus, payWindowMs, pickupCodeText } from '@/utils/order/status';
-import { orderSwitches, type OrderSwitches } from '@/utils/order/values';
+import { isValue, orderSwitches, type OrderSwitches } from '@/utils/order/values';
 import { queryValue } from '@/utils/order/after-sales-links';
 
 /** The pickup code's size, as the QR maker is asked for it. */
