@@ -1,5 +1,4 @@
-import { test, expect } from './harness/fixtures';
-import { topPage } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 import { DETAIL, openOrders, orderId, routeOnTop, shot } from './order-pages';
 
 test('express tracking: from the receiver card\'s "查看物流" to the carrier\'s trace', async ({ page, demo, server }) => {

@@ -1,8 +1,7 @@
 /** Helpers of the order roads: the member with demo orders, the order pages, the stand-in payment sheet and the pickup code. */
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { openHarness } from './harness/fixtures';
-import { topPage } from './fixtures';
+import { openApp, topPage } from './fixtures';
 import type { DemoServer } from '../demo-server/server';
 import { seededOrder, type SeededOrder } from '../demo-server/data/order-seed';
 
@@ -15,9 +14,9 @@ export const orderId = (demo: DemoServer, name: SeededOrder): number => seededOr
 export const LIST = 'pages/order/index/index';
 export const DETAIL = 'pages/order/order/order';
 
-/** Opens a page of the app (the harness build, whose payment sheet is the stand-in's) as the member. */
+/** Opens a page of the app as the member (in the browser the payment sheet is the stand-in's). */
 export function openOrders(page: Page, route: string): Promise<void> {
-  return openHarness(page, ORDER_MEMBER, route);
+  return openApp(page, route, ORDER_MEMBER);
 }
 
 export const toast = (page: Page) => page.locator('.toast__text');
@@ -33,16 +32,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
   await page.waitForTimeout(100);
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** What the stand-in payment sheet was handed. */
-export function payCalls(page: Page): Promise<{ provider: string; orderInfo: string }[]> {
-  return page.evaluate(() => (window as unknown as { harness: { payment: { calls: { provider: string; orderInfo: string }[] } } }).harness.payment.calls);
-}
-
-/** The next payment of the stand-in sheet fails, as a cancelled sheet does. */
-export function failNextPayment(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as { harness: { payment: { failNext(): void } } }).harness.payment.failNext());
 }
 
 /** Reads the pickup code shown on the page: the picture drawn into a canvas, decoded here. */

@@ -1,5 +1,4 @@
-import { test, expect } from './harness/fixtures';
-import { topPage } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 import { ordersOf } from '../demo-server/data/orders';
 import { DETAIL, LIST, openOrders, orderId, routeOnTop, row, shot, tab } from './order-pages';
 

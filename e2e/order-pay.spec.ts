@@ -1,6 +1,6 @@
-import { test, expect } from './harness/fixtures';
-import { topPage } from './fixtures';
-import { DETAIL, LIST, failNextPayment, openOrders, orderId, payCalls, routeOnTop, row, shot, tab, toast } from './order-pages';
+import { test, expect, topPage } from './fixtures';
+import { DETAIL, LIST, openOrders, orderId, routeOnTop, row, shot, tab, toast } from './order-pages';
+import { onPaySheet, paySheet } from './checkout-fixtures';
 
 test.describe('paying an unpaid order', () => {
   test('from the detail: its pay window counts down; WeChat Pay pays it, and the list the member returns to shows it paid', async ({ page, demo, server }) => {
@@ -16,10 +16,10 @@ test.describe('paying an unpaid order', () => {
     await shot(page, 'order-detail-unpaid');
 
     await topPage(page).getByRole('button', { name: '立即付款' }).click();
+    // the stand-in's sheet checks the WeChat Pay values as the provider does, and shows what it charges
+    await expect(paySheet(page)).toHaveAttribute('data-provider', 'wxpay');
+    await onPaySheet(page, 'pay', '52.70');
     await expect(toast(page)).toHaveText('支付成功');
-    const [sheet] = await payCalls(page);
-    expect(sheet.provider).toBe('wxpay');
-    expect(Object.keys(JSON.parse(sheet.orderInfo))).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     expect((await server.calls('car.wxpayapp')).map((c) => [c.entry, c.fields.order_id])).toEqual([['index', String(orderId(demo, 'unpaidPickup'))]]);
     expect(await server.calls('car.ge_tui')).toHaveLength(1);
 
@@ -38,18 +38,18 @@ test.describe('paying an unpaid order', () => {
     await expect(panel).toBeVisible();
     await shot(page, 'order-list-pay-panel');
 
-    await failNextPayment(page);
     await panel.locator('[data-way="wxpay"]').click();
+    await onPaySheet(page, 'cancel');
     await expect(toast(page)).toHaveText('支付失败');
     await expect(panel).toBeHidden();
     await expect(unpaid.locator('.orow__status')).toHaveText('待付款');
 
     await unpaid.getByRole('button', { name: '立即支付' }).click();
     await panel.locator('[data-way="alipay"]').click();
+    await expect(paySheet(page)).toHaveAttribute('data-provider', 'alipay');
+    await onPaySheet(page, 'pay', '57.90');
     await expect(toast(page)).toHaveText('支付成功');
-    const calls = await payCalls(page);
-    expect(calls.map((c) => c.provider)).toEqual(['wxpay', 'alipay']);
-    expect(calls[1].orderInfo).toContain('biz_content=');
+    expect(await server.calls('car.alipay')).toHaveLength(1);
     expect(await server.calls('car.ge_tui')).toHaveLength(1);
     // Alipay goes back one page: here, the home tab the list was opened over
     await expect.poll(() => routeOnTop(page)).toBe('pages/index/indexGB/indexGB');
@@ -59,6 +59,7 @@ test.describe('paying an unpaid order', () => {
     await openOrders(page, LIST + '?order_status=3');
     await row(page, orderId(demo, 'unpaidPickup')).getByRole('button', { name: '立即支付' }).click();
     await topPage(page).locator('[data-testid="pay-panel"] [data-way="wxpay"]').click();
+    await onPaySheet(page, 'pay');
     await expect.poll(() => routeOnTop(page)).toBe(DETAIL);
     await expect(toast(page)).toHaveText('支付成功');
     await expect(topPage(page).locator('[data-testid="order-header"]')).toContainText('备货中');

@@ -1,5 +1,4 @@
-import { test, expect } from './harness/fixtures';
-import { topPage } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 import { addOrder } from '../demo-server/data/orders';
 import { DETAIL, LIST, decodePickupCode, scrollToEnd, openOrders, orderId, routeOnTop, row, rows, shot, tab } from './order-pages';
 

@@ -1,5 +1,4 @@
-import { test, expect } from './harness/fixtures';
-import { topPage } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 import { DETAIL, LIST, openOrders, orderId, row, shot, tab, toast } from './order-pages';
 
 const confirm = (page: import('@playwright/test').Page) => page.locator('.van-dialog__confirm');

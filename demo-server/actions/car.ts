@@ -1,15 +1,11 @@
 /** The cart: held in memory per member and community; goods, combinations and their limits come from the catalog. */
-import { listField, onEntry, registerActions, type ActionRequest } from '../registry';
+import { listField, registerActions, type ActionRequest } from '../registry';
 import { area } from '../state';
 import { findCommunity, communitiesOf, type DemoCommunity } from '../data/communities';
-import { cartRulesOf, findGoods, nowSec, saleWindowOf, sellsGoods, type CartRules } from '../data/catalog';
+import { cartRulesOf, findGoods, saleWindowOf, sellsGoods, type CartRules } from '../data/catalog';
 import { VIP_CARD_MEMBER_IDS } from '../data/members';
 import { DEMO_CARTS, MIN_ORDER, NEW_BUY_GOODS, SHOP_CART_SETTINGS, STORES, placeOf } from '../data/cart-demo';
 import type { GoodsListItem, OptionSet, PricePair, SkuRecord } from '../../src/utils/goods/goods';
-import { orderOfRequest } from './order';
-import { preparePayment } from '../data/order-view';
-import type { DemoOrder } from '../data/orders';
-import { randomBytes } from 'node:crypto';
 
 export interface CartLine {
   goods_id: number;
@@ -275,41 +271,4 @@ registerActions({
     const cart = cartOf(req, community.communityId);
     return cart.delete(req.fields.carkey ?? '') ? { code: 0, msg: '删除成功' } : { code: 1, msg: '购物车中没有该商品' };
   },
-});
-
-/** The member's unpaid order that the request names, or the refusal (code 2, with the reason) of paying it now. */
-function payableOrder(req: ActionRequest): { order: DemoOrder; refusal?: undefined } | { refusal: Record<string, unknown> } {
-  if (!req.memberId) return { refusal: { code: 2, msg: '请先登录' } };
-  const order = orderOfRequest(req);
-  if (!order) return { refusal: { code: 2, msg: '订单不存在' } };
-  if (order.status_id !== 3) return { refusal: { code: 2, msg: '订单状态已改变，无需支付' } };
-  if (order.pay_deadline > 0 && nowSec() >= order.pay_deadline) return { refusal: { code: 2, msg: '订单已超过支付时间' } };
-  return { order };
-}
-
-registerActions({
-  /** WeChat Pay of an unpaid order: code 0 with the sheet's values (as this action names them), 2 refused */
-  'car.wxpayapp': onEntry('index', (req) => {
-    const p = payableOrder(req);
-    if (p.refusal) return p.refusal;
-    return {
-      code: 0,
-      appId: 'wxdemoapp0000001',
-      partnerId: '1900000109',
-      prepayId: preparePayment(req.state, p.order, 'wxpay'),
-      nonceStr: randomBytes(8).toString('hex'),
-      timeStamp: String(nowSec()),
-      paySign: 'DEMO' + randomBytes(8).toString('hex').toUpperCase(),
-    };
-  }),
-
-  /** Alipay of an unpaid order: the signed order string in `zf`; a refusal carries no `zf` */
-  'car.alipay': onEntry('index', (req) => {
-    const p = payableOrder(req);
-    if (p.refusal) return p.refusal;
-    const { order } = p;
-    const biz = JSON.stringify({ out_trade_no: preparePayment(req.state, order, 'alipay'), total_amount: yuan(order.total_fen), subject: '订单' + order.order_num_alias, product_code: 'QUICK_MSECURITY_PAY' });
-    const fields = { app_id: '2021000000000001', biz_content: biz, charset: 'utf-8', method: 'alipay.trade.app.pay', sign_type: 'RSA2', timestamp: String(nowSec()), version: '1.0', sign: 'DEMO' + randomBytes(16).toString('hex') };
-    return { code: 0, zf: new URLSearchParams(fields).toString() };
-  }),
 });

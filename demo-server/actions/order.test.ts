@@ -15,18 +15,18 @@ function server() {
   /** an action as the member of the token (1001 unless named), on its own entry */
   const call = (controller: string, fields: Fields = {}, token = TOKEN, entry = USER_ENTRY.includes(controller) ? 'user' : 'index') =>
     s.call(controller, { token, ...fields }, { entry }) as Reply & { data?: unknown; zf?: string; prepayId?: string };
-  /** the payment provider's notice for the order information a sheet was handed */
-  const notify = (provider: string, orderInfo: string) => {
-    let status = 0;
-    const res = { writeHead: (code: number) => (status = code), end: () => undefined } as unknown as ServerResponse;
-    void findRoute('/vendor/pay-notify')!({ method: 'POST', path: '/vendor/pay-notify', fields: { provider, orderInfo }, state: s.state }, res);
-    return status;
+  /** the browser sheet's payment at the stand-in's pay endpoint, with the order information the sheet was handed */
+  const confirm = (provider: string, orderInfo: string) => {
+    let body = '';
+    const res = { writeHead: () => undefined, end: (b: string) => (body = b) } as unknown as ServerResponse;
+    void findRoute('/demo-pay/')!({ method: 'POST', path: '/demo-pay/confirm', fields: { provider, orderInfo }, state: s.state }, res);
+    return (JSON.parse(body) as { code: number }).code;
   };
   // the order book is seeded at its first use
   call('order.orderlist', { page: '1', order_status: '-1' });
   const id = (name: SeededOrder) => String(seededOrder(s.state, name).order_id);
   const detail = (name: SeededOrder) => call('order.order_info', { id: id(name) }).data as OrderDetail;
-  return { state: s.state, call, notify, detail, id };
+  return { state: s.state, call, confirm, detail, id };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -68,24 +68,20 @@ describe('stand-in server: orders', () => {
     expect(call('user.sub_comment_pickup', { order_id: id('received'), goods_id: '1', star: '4' }, TOKEN, 'index').code).toBe(-1);
   });
 
-  it('an unpaid order is paid through either sheet only once the provider says so', () => {
-    const { call, notify, detail, id } = server();
+  it('an unpaid order of the book is paid through either sheet; a paid one is refused', () => {
+    const { call, confirm, detail, id } = server();
     const wx = call('car.wxpayapp', { order_id: id('unpaidPickup') });
-    expect(wx).toMatchObject({ code: 0, appId: expect.any(String), partnerId: expect.any(String), nonceStr: expect.any(String), timeStamp: expect.any(String), paySign: expect.any(String) });
+    expect(wx.code).toBe(0);
+    const info = JSON.stringify({ appid: wx.appId, partnerid: wx.partnerId, prepayid: wx.prepayId, package: 'Sign=WXPay', noncestr: wx.nonceStr, timestamp: Number(wx.timeStamp), sign: wx.paySign });
     expect(detail('unpaidPickup').order_info.order_status_id).toBe(3);
-    expect(notify('wxpay', JSON.stringify({ appid: 'x', prepayid: wx.prepayId }))).toBe(200);
+    expect(confirm('wxpay', info)).toBe(0);
     expect(detail('unpaidPickup').order_info.order_status_id).toBe(1);
-    // a second notice of the same payment changes nothing
-    expect(notify('wxpay', JSON.stringify({ prepayid: wx.prepayId }))).toBe(404);
-    expect(call('car.wxpayapp', { order_id: id('unpaidPickup') })).toMatchObject({ code: 2 });
+    expect(call('car.wxpayapp', { order_id: id('unpaidPickup') }).code).toBe(2);
 
     const ali = call('car.alipay', { order_id: id('unpaidShortWindow') });
-    expect(ali.zf).toContain('biz_content=');
-    expect(notify('alipay', ali.zf!)).toBe(200);
+    expect(confirm('alipay', ali.zf!)).toBe(0);
     expect(detail('unpaidShortWindow').order_info.order_status_id).toBe(1);
-    const refused = call('car.alipay', { order_id: id('received') });
-    expect(refused.code).toBe(2);
-    expect(refused.zf).toBeUndefined();
+    expect(call('car.alipay', { order_id: id('received') }).zf).toBeUndefined();
   });
 
   it('the short pay window ends: the server cancels the order and refuses to pay it', () => {

@@ -1,11 +1,10 @@
 /**
- * The order area: one order, the order list, cancelling and confirming, and
- * the payment provider's notice (the stand-in sheet's "payment made") that
- * turns a prepared payment into a paid order.
+ * The order area: one order, the order list, cancelling and confirming (the
+ * payments of an unpaid order are checkout's `car.wxpayapp` and `car.alipay`).
  */
-import { onEntry, registerActions, registerRoute, type ActionHandler, type ActionRequest } from '../registry';
+import { onEntry, registerActions, type ActionHandler, type ActionRequest } from '../registry';
 import { findOrder, ordersOf, type DemoOrder } from '../data/orders';
-import { orderDetailOf, orderListItemOf, paymentMade, settleDeadlines } from '../data/order-view';
+import { orderDetailOf, orderListItemOf, settleDeadlines } from '../data/order-view';
 import { nowSec } from '../data/catalog';
 import '../data/order-seed';
 
@@ -72,26 +71,3 @@ const actions: Record<string, ActionHandler> = {
 
 // every order action answers on the index entry only
 registerActions(Object.fromEntries(Object.entries(actions).map(([name, fn]) => [name, onEntry('index', fn)])));
-
-/**
- * The payment provider tells the server that a sheet's payment was made: the
- * stand-in sheet posts the order information it was handed (`provider`,
- * `orderInfo`). WeChat Pay's names the payment in `prepayid`, Alipay's in the
- * `out_trade_no` of its `biz_content`.
- */
-registerRoute('/vendor/pay-notify', ({ fields, state }, res) => {
-  const paymentId = paymentIdOf(fields.provider ?? '', fields.orderInfo ?? '');
-  const order = paymentId ? paymentMade(state, paymentId) : undefined;
-  res.writeHead(order ? 200 : 404, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(order ? { ok: true, order_id: order.order_id } : { ok: false }));
-});
-
-function paymentIdOf(provider: string, orderInfo: string): string {
-  try {
-    if (provider === 'wxpay') return String((JSON.parse(orderInfo) as { prepayid?: unknown }).prepayid ?? '');
-    const biz = new URLSearchParams(orderInfo).get('biz_content') ?? '{}';
-    return String((JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no ?? '');
-  } catch {
-    return '';
-  }
-}

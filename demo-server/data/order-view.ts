@@ -1,10 +1,8 @@
 /**
  * The order book as the shop server shows it: an order's record for the
  * order detail, its row for the order lists, the server's own move of an
- * unpaid order whose pay window has ended, and the payments it hands to the
- * payment sheets.
+ * unpaid order whose pay window has ended.
  */
-import { randomBytes } from 'node:crypto';
 import type { OrderDetail, OrderGoods, OrderListItem } from '../../src/utils/order/records';
 import type { DemoState } from '../state';
 import { area } from '../state';
@@ -158,39 +156,4 @@ export function orderListItemOf(state: DemoState, order: DemoOrder, origin: stri
       orign_price: yuan(l.old_price_fen),
     })),
   };
-}
-
-// ---- payments handed to the payment sheets ----
-
-/** A payment the server has prepared for a sheet: the order it pays. */
-interface PendingPayment {
-  order_id: number;
-  provider: 'wxpay' | 'alipay';
-}
-
-const paymentsOf = (state: DemoState) => area(state, 'payments', () => new Map<string, PendingPayment>());
-
-/** Prepares a payment of the order for a provider; the returned id travels in the sheet's order information. */
-export function preparePayment(state: DemoState, order: DemoOrder, provider: PendingPayment['provider']): string {
-  const id = (provider === 'wxpay' ? 'wx' : 'ali') + randomBytes(8).toString('hex');
-  paymentsOf(state).set(id, { order_id: order.order_id, provider });
-  return id;
-}
-
-/**
- * The provider's notice that a prepared payment was made: the order it pays
- * becomes paid (status 1), once. Answers the order, or undefined when the
- * payment is unknown or its order can no longer be paid.
- */
-export function paymentMade(state: DemoState, paymentId: string, now = nowSec()): DemoOrder | undefined {
-  const p = paymentsOf(state).get(paymentId);
-  if (!p) return undefined;
-  paymentsOf(state).delete(paymentId);
-  settleDeadlines(state, now);
-  const order = ordersOf(state).find((o) => o.order_id === p.order_id);
-  if (!order || order.status_id !== 3) return undefined;
-  order.status_id = 1;
-  order.paid_at = now;
-  order.pay_method = p.provider;
-  return order;
 }

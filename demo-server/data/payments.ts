@@ -9,6 +9,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { area, type DemoState } from '../state';
 import { findOrder, yuan, type DemoOrder, type DemoPayMethod } from './orders';
+import { settleDeadlines } from './order-view';
 
 export const DEMO_WX_APPID = 'wx5d1f0c7a3b9e2468';
 export const DEMO_WX_PARTNER = '1900000109';
@@ -130,6 +131,8 @@ export function markPaid(order: DemoOrder, method: DemoPayMethod): void {
 
 /** The unpaid order of a member that a payment of an existing order names. */
 export function unpaidOrder(state: DemoState, memberId: string | null, id: unknown): DemoOrder | 'paid' | undefined {
+  // the server first ends the unpaid orders whose pay window has run out
+  settleDeadlines(state);
   const o = findOrder(state, memberId, id);
   if (!o) return undefined;
   return o.status_id === 3 ? o : 'paid';

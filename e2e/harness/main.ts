@@ -4,8 +4,7 @@
  * the end-to-end tests (dist-harness/), never into the app.
  */
 import '@/main';
-import { installServices, navigateTo, setTabBarBadge } from '@/platform';
-import type { PayRequest } from '@/platform/payment';
+import { navigateTo, setTabBarBadge } from '@/platform';
 import { addCart, cartNum } from '@/utils/cart';
 import { setGroupInfo, setNavBgColor } from '@/utils/wording';
 import { checkGPS, getGpsLocation } from '@/utils/Location';
@@ -48,28 +47,6 @@ function communityState() {
   return JSON.parse(JSON.stringify({ community: g.community, city: g.city, changedCommunity: g.changedCommunity, hasDefaultCommunity: g.hasDefaultCommunity })) as Record<string, unknown>;
 }
 
-/**
- * A stand-in payment sheet: it records what it was handed and pays, telling
- * the stand-in server as the payment provider would; `failNext` makes the
- * next payment fail (as a cancelled sheet does).
- */
-const payment = {
-  calls: [] as PayRequest[],
-  failures: 0,
-  failNext(): void {
-    payment.failures += 1;
-  },
-  async pay(req: PayRequest): Promise<void> {
-    payment.calls.push(req);
-    if (payment.failures > 0) {
-      payment.failures -= 1;
-      throw new Error('requestPayment:fail cancel');
-    }
-    await fetch('/vendor/pay-notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(req) });
-  },
-};
-installServices({ payment: { pay: (req) => payment.pay(req) } });
-
-const harness = { payment, addOne, cartNum, setGroupInfo, setNavBgColor, checkGPS, getGpsLocation, navigateTo, communityState, sanitizeHtml, drawChart, chartPixel };
+const harness = { addOne, cartNum, setGroupInfo, setNavBgColor, checkGPS, getGpsLocation, navigateTo, communityState, sanitizeHtml, drawChart, chartPixel };
 (window as unknown as { harness: typeof harness }).harness = harness;
 export type Harness = typeof harness;

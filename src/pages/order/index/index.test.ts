@@ -234,7 +234,8 @@ describe('order list: paying', () => {
 
   it.each([
     ['a failed sheet', 'wxpay' as const, { 'car.wxpayapp': { code: 0, appId: 'a', timeStamp: '1' } }, true, '支付失败', false],
-    ['a refusal with code 2', 'wxpay' as const, { 'car.wxpayapp': { code: 2, msg: '订单已过期' } }, false, '订单已过期', false],
+    // the shared payment flow shows the reason and reports nothing paid: the panel stays for another way
+    ['a refusal with code 2', 'wxpay' as const, { 'car.wxpayapp': { code: 2, msg: '订单已过期' } }, false, '订单已过期', true],
     ['another code', 'wxpay' as const, { 'car.wxpayapp': { code: 1 } }, false, '', true],
     ['a failed Alipay sheet', 'alipay' as const, { 'car.alipay': { code: 0, zf: 'z' } }, true, '支付失败', false],
   ])('%s', async (_name, way, more, fail, shown, open) => {

@@ -226,8 +226,7 @@ describe('order detail: paying and cancelling', () => {
 
   it.each([
     ['an order string goes to the sheet', { code: 0, zf: 'app_id=1&sign=x' }, [{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }], '支付成功'],
-    ['a reply without one opens no sheet and shows its reason', { code: 1, msg: '订单状态已改变' }, [], '订单状态已改变'],
-    ['a reply without one or a reason: "支付失败"', { code: 1 }, [], '支付失败'],
+    ['a reply without one opens no sheet: "支付失败"', { code: 1, msg: '订单状态已改变' }, [], '支付失败'],
   ])('Alipay: %s', async (_name, answer, sheets, shown) => {
     setUp({ 'order.order_info': unpaid(), 'car.alipay': answer });
     const sheet = service('payment') as ReturnType<typeof createFakePayment>;

@@ -4,15 +4,15 @@
  * once at a time; the order lists underneath hear of every change.
  */
 import { ref } from 'vue';
-import { nav, navigateBack, showModal, showToast } from '@/platform';
+import { nav, navigateBack, onUnload, showModal, showToast } from '@/platform';
 import { api } from '@/utils/api';
 import { codeIs } from '@/utils/reply';
 import { TransportError } from '@/utils/request';
 import { createBusy } from '@/utils/busy';
 import { usePageDelay } from '@/utils/page-delay';
-import { payOrder, paymentUnderWay } from '@/utils/order/pay-order';
+import { createPayFlow } from '@/utils/order/pay-flow';
 import { announceOrderChange } from '@/utils/order/changes';
-import { payToast, PAY_TOAST_MS, refusedToast } from '../shared/pay-feedback';
+import { payToast, PAY_TOAST_MS } from '../shared/pay-feedback';
 
 /** The payment choice: 0 WeChat Pay, 2 Alipay. */
 export type PayChoiceCode = 0 | 2;
@@ -31,6 +31,9 @@ export function useOrderActions(o: { orderId: () => string; reload: () => Promis
   const ck_yupay = ref<PayChoiceCode>(0);
   const acting = createBusy();
   const delay = usePageDelay();
+  // one payment at a time; the lists under the page reload once the order is paid
+  const flow = createPayFlow({ paid: (id) => announceOrderChange(id) });
+  onUnload(() => void flow.leave());
 
   /** Each of the two buttons also reports the form it sits in; an app's form carries no id. */
   const reportForm = () => void api.user.report_form_id({}, { quiet: true }).catch(() => undefined);
@@ -39,13 +42,13 @@ export function useOrderActions(o: { orderId: () => string; reload: () => Promis
     reportForm();
     const id = o.orderId();
     if (!id) return;
-    const outcome = await payOrder(id, ck_yupay.value === 2 ? 'alipay' : 'wxpay');
-    if (outcome.kind === 'paid') {
+    // a refusal's reason is shown by the flow itself
+    const outcome = await flow.pay(id, ck_yupay.value === 2 ? 'alipay' : 'wxpay');
+    if (outcome === 'paid') {
       payToast('支付成功');
       // back to where the member came from; not when the member has left meanwhile
       delay.later(PAY_TOAST_MS, () => void navigateBack());
-    } else if (outcome.kind === 'failed') payToast('支付失败');
-    else if (outcome.kind === 'refused') refusedToast(outcome);
+    } else if (outcome === 'failed') payToast('支付失败');
   }
 
   function cancel(): Promise<void> {
@@ -75,5 +78,5 @@ export function useOrderActions(o: { orderId: () => string; reload: () => Promis
     }).then(() => undefined);
   }
 
-  return { ck_yupay, paying: paymentUnderWay, pay, cancel, receivOrder };
+  return { ck_yupay, paying: flow.busy, pay, cancel, receivOrder };
 }

@@ -139,8 +139,8 @@ describe('submitting and paying at checkout', () => {
     if (name.includes('cancelled')) p.pay().failNext();
     await p.click('pay-button');
     await p.click('confirm-pay');
-    await tick(10);
-    expect(p.routes().at(-1)).toBe(route);
+    // the page that takes checkout's place is built: its code loads in real time
+    await p.arrive(route);
     expect(p.stack.top!.query).toEqual(query);
   });
 
@@ -148,8 +148,7 @@ describe('submitting and paying at checkout', () => {
     const p = await open({ 'car.checkout': quote({ delivery_type_ziti: 0, delivery_type_tuanz: 1, delivery_diy_sort: '0,1,2', tuan_send_address_info: { name: '林', telephone: '13800000001', address: '玉林西苑', lou_meng_hao: '2栋', province_name: '四川省', city_name: '成都市', country_name: '武侯区' } }), 'car.sub_order': { code: 0, order_id: 6, ...WX } });
     await p.click('pay-button');
     await p.click('confirm-pay');
-    await tick(10);
-    expect(p.routes().at(-1)).toBe('pages/order/order/order');
+    await p.arrive('pages/order/order/order');
     expect(p.stack.top!.query).toEqual({ id: '6', is_show: '1' });
   });
 
@@ -216,8 +215,7 @@ describe('the leader gift pack in the cart', () => {
     p.pay().failNext();
     await p.click('pay-button');
     await p.click('confirm-pay');
-    await tick(10);
-    expect(p.routes().at(-1)).toBe('pages/order/order/order');
+    await p.arrive('pages/order/order/order');
     expect(p.server.of('car.del_car_goods').map((c) => c.fields.carkey)).toEqual(['k3']);
     expect(p.stack.badges[3]).toBe('2');
   });
