@@ -5,7 +5,6 @@
  */
 import type { OrderDetail, OrderGoods, OrderListItem } from '../../src/utils/order/records';
 import type { DemoState } from '../state';
-import { area } from '../state';
 import { communitiesOf, findCommunity } from './communities';
 import { nowSec } from './catalog';
 import { ordersOf, yuan, type DemoOrder, type DemoOrderLine } from './orders';
