@@ -36,8 +36,6 @@ export const orderArea = {
   ...orderRefundActions,
   /** the member's own order: code 0 the order, 2 not logged in */
   order_info: defineAction<{ id: string }, OrderInfoReply>({ path, controller: 'order.order_info' }),
-  /** the same order as its leader sees it: code 0 */
-  order_head_info: defineAction<{ id: string }, Reply<{ data: OrderDetail }>>({ path, controller: 'order.order_head_info' }),
   /** one page of the member's orders with this status (-1 all): code 0 rows follow, anything else ends the list */
   orderlist: defineAction<{ page: number; order_status: ServerNumber }, OrderListReply>({ path, controller: 'order.orderlist' }),
   /** cancels an unpaid order; the reply is not read */
