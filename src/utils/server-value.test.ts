@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, entriesOf, isOne, isRecord, listOf, numberOf, recordOf, text, wholeCountOf } from './server-value';
+import { countOf, entriesOf, isOne, isSet, isRecord, listOf, numberOf, recordOf, text, wholeCountOf } from './server-value';
 
 describe('server values', () => {
   it.each<[unknown, boolean]>([
@@ -14,6 +14,20 @@ describe('server values', () => {
     ['11', false],
     ['yes', false],
   ])('isOne(%j) is %s', (v, one) => expect(isOne(v)).toBe(one));
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    ['0', false],
+    [' 0 ', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [false, false],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [true, true],
+  ])('isSet(%j) is %s', (v, set) => expect(isSet(v)).toBe(set));
 
   it.each<[unknown, number | null, number, number]>([
     // value, wholeCountOf, countOf, numberOf

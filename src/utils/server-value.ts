@@ -9,6 +9,16 @@
 /** The value 1, as a number or as text ("1", " 1"). */
 export const isOne = (v: unknown): boolean => Number(v) === 1;
 
+/**
+ * A flag or index that the server leaves unset as 0, "0", "" or absent:
+ * anything else counts as set (1, "1", true, an index such as 2).
+ */
+export function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === false) return false;
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) !== 0;
+  return typeof v === 'number' ? v !== 0 && !Number.isNaN(v) : true;
+}
+
 /** A value as text: "" for none (undefined or null), else the value written out. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

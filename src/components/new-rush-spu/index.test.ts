@@ -176,6 +176,23 @@ describe('irushspu: what it shows', () => {
     for (const s of ['预售时间：05-01 10:00', '提货时间：05-03', '21关注人数', '已售35件', '仅剩10件', '限量100份', '(每人限购2份)', '满99减10', '限购', '热卖', '¥29.90', '¥39.90']) expect(t).toContain(s);
   });
 
+  // 0, "0", "" and absent all mean "not set"; any other value is set
+  it.each<[string, unknown, boolean, string]>([
+    ['absent', undefined, false, ''],
+    ['0', 0, false, ''],
+    ['"0"', '0', false, ''],
+    ['""', '', false, ''],
+    ['1', 1, true, '/hour/b.png'],
+    ['"2"', '2', true, '/hour/c.png'],
+  ])('flags %s: the play mark, "限购" and the hour badge', (_n, v, set, badge) => {
+    const goods = row({ is_video: v as never, isLimit: v as never, img_icon: v as never, is_take_fullreduction: 1 });
+    const { w } = card(goods, { shop_domain: 'https://img.example', hour_image2: ['/hour/a.png', '/hour/b.png', '/hour/c.png'], reduction: { full_money: 99, full_reducemoney: 10, is_open_fullreduction: 1 } });
+    expect(w.find('.spu__play').exists()).toBe(set);
+    expect(w.text().includes('限购')).toBe(set);
+    const hour = w.find('.spu__hour');
+    expect(hour.exists() ? hour.attributes('src') : '').toBe(badge && 'https://img.example' + badge);
+  });
+
   it('the placeholder picture: the home information\'s, else the fixed one', () => {
     const shown = () => card(row()).w.findComponent(IImg).props();
     getApp().globalData.placeholdeImg = '/demo-img/goods-placeholder.png';
