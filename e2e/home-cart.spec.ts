@@ -69,6 +69,9 @@ test.describe('putting goods into the cart from the home feed', () => {
     const adds = await addCalls(page, server);
     expect(adds).toHaveLength(1);
     expect(adds[0]).toMatchObject({ goods_id: '131', community_id: '1', quantity: '1', sku_str: '13102', is_just_addcar: '1' });
+    // the card of a goods with options keeps its add button: a stepper there would write without a combination
+    await expect(card(page, 131).locator('[data-testid="card-add"]')).toHaveText('加入购物车');
+    await expect(card(page, 131).locator('input')).toHaveCount(0);
   });
 
   test('three option groups: an unlisted combination blocks the confirm until a listed one is chosen', async ({ page, server }) => {

@@ -101,7 +101,8 @@ describe('the home sheet: confirming', () => {
       { controller: 'car.add', token: 'demo-token-1001', goods_id: '105', community_id: '2', quantity: '2', sku_str: '21_31', buy_type: 'dan', pin_id: '0', is_just_addcar: '1' },
     ]);
     expect(s.w.emitted('close')).toHaveLength(1);
-    expect(s.w.emitted('added')).toEqual([[{ total: 7, actId: '105', num: 2 }]]);
+    // a goods with options is counted per combination: no count for its card
+    expect(s.w.emitted('added')).toEqual([[{ total: 7, actId: '105', num: null }]]);
     expect(stack.badges[3]).toBe('7');
     expect(toastState.text).toBe('已加入购物车');
     expect(toastState.image).toContain('addShopCart');

@@ -1,5 +1,12 @@
 /** How the goods pages' SKU sheets differ, page by page. */
 
+/** An accepted add as the sheet reports it; `num` is null for a goods with options, whose cards keep their own count. */
+export interface SheetAdded {
+  total: number;
+  actId: string | number;
+  num: number | null;
+}
+
 /** What the header of a sheet shows. */
 export interface PanelHeader {
   /** the placeholder picture when the combination has none */

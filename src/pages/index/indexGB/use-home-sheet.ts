@@ -39,8 +39,9 @@ export function useHomeSheet(feed: HomeFeed, mayOpen: () => boolean, needAuth: R
     visible.value = !!e.visible;
   }
 
-  /** A card changed a goods' cart count: its rows in the feed show it. */
-  function setCarCount(e: { actId: string | number; num: number }): void {
+  /** A card or the sheet changed a goods' cart count: its rows in the feed show it (the sheet gives none for a goods with options). */
+  function setCarCount(e: { actId: string | number; num: number | null }): void {
+    if (e.num === null) return;
     for (const row of feed.state.value.rushList) if (sameGoods(row.actId, e.actId)) row.car_count = e.num;
   }
 
