@@ -70,8 +70,11 @@ describe('runVersionCheck', () => {
 
   it.each([
     [1, '新版本修复了若干问题', true],
+    [1, '', true],
+    [0, '请于本周内前往应用商店更新', true],
     [0, '', false],
-  ])('iOS, status %j: the note %j in "更新提示" only for a newer version', async (status, note, shown) => {
+    [undefined, '', false],
+  ])('iOS, status %j: the note %j in "更新提示" for a newer version or a note', async (status, note, shown) => {
     const server = fakeServer({ 'api.version': { status, note } });
     installServices({ installer: createFakeInstaller({ platform: 'ios' }) });
     await startStack();

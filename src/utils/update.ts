@@ -2,12 +2,14 @@
  * The version check of the pages that own an update sub-window. Android: a
  * newer version opens the page's sub-window (800 ms after the answer, with
  * the package address sent ahead on the window's event); iOS: the server's
- * note in a modal "更新提示", only when the reply reports a newer version;
- * elsewhere nothing.
+ * note in a modal "更新提示" when the reply reports a newer version or
+ * carries a note (an empty modal for status 0 says nothing); elsewhere
+ * nothing.
  */
 import type { Component } from 'vue';
 import { events, getSystemInfo, registerSubWindow, service, showModal } from '@/platform';
 import { api } from './api';
+import { text } from './server-value';
 import { UPDATE_WINDOWS, ownerPageId, showUpdateWindow, type UpdateWindowId } from '@/components/update-window/update-window';
 
 export type { UpdateWindowId } from '@/components/update-window/update-window';
@@ -32,11 +34,12 @@ export async function runVersionCheck(windowId: UpdateWindowId, subWindow: Compo
   } catch {
     return;
   }
-  if (!reportsNewer(r.status)) return;
   if (platform === 'ios') {
-    await showModal({ title: '更新提示', content: String(r.note ?? '') });
+    const note = text(r.note);
+    if (reportsNewer(r.status) || note.trim() !== '') await showModal({ title: '更新提示', content: note });
     return;
   }
+  if (!reportsNewer(r.status)) return;
   await new Promise((resolve) => setTimeout(resolve, UPDATE_WINDOW_DELAY_MS));
   events.emit(UPDATE_WINDOWS[windowId].event, { url: typeof r.url === 'string' ? r.url : '' });
   showUpdateWindow(windowId, owner ?? ownerPageId(windowId));
