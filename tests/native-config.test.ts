@@ -23,3 +23,27 @@ describe('the native projects keep the app in portrait', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:screenOrientation="portrait"/);
   });
 });
+
+describe('the declared services take their identifiers from the build settings', () => {
+  const settings = ['SHARE_APP_ID', 'MAP_APP_KEY'];
+
+  it('on Android: a property each, handed to the manifest and to BuildConfig, with no value built in', () => {
+    const props = read('android/gradle.properties');
+    const gradle = read('android/app/build.gradle');
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const name of settings) {
+      // declared empty: the shop's value is given at build time
+      expect(props).toMatch(new RegExp('^' + name + '=$', 'm'));
+      expect(gradle).toContain(`findProperty('${name}')`);
+      expect(gradle).toMatch(new RegExp('buildConfigField "String", "' + name + '"'));
+    }
+    expect(manifest).toContain('android:name="com.weihelinji.shop.SHARE_APP_ID" android:value="${shareAppId}"');
+    expect(manifest).toContain('android:name="com.weihelinji.shop.MAP_APP_KEY" android:value="${mapAppKey}"');
+  });
+
+  it('on iOS: Info.plist names each as a build setting', () => {
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toMatch(/<key>ShareAppId<\/key>\s*<string>\$\(SHARE_APP_ID\)<\/string>/);
+    expect(plist).toMatch(/<key>MapAppKey<\/key>\s*<string>\$\(MAP_APP_KEY\)<\/string>/);
+  });
+});
