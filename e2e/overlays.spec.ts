@@ -168,3 +168,35 @@ test.describe('sheets of the other goods pages', () => {
     expect(await coveredButtons(sheet)).toEqual([]);
   });
 });
+
+test.describe('overlays of the goods page and the cart tab', () => {
+  const DETAIL = 'pages/good/goodsDetail/goodsDetail';
+  const detail = (page: Page) => page.locator(`section.page:visible[data-route="${DETAIL}"]`);
+
+  test('the goods page\'s sheet, share menu and poster', async ({ page }) => {
+    await openApp(page, DETAIL + '?id=110', { community: JINJIANG, ...CARD_HOLDER });
+    await detail(page).locator('[data-testid="bar-add"]').click();
+    expect(await coveredButtons(page.locator('[data-testid="sku-panel"]'))).toEqual([]);
+    await page.locator('[data-testid="sku-close"]').click();
+    await expect(page.locator('[data-testid="sku-panel"]')).toBeHidden();
+
+    // the page draws its poster once the goods has come
+    await page.waitForTimeout(1500);
+    await detail(page).locator('[data-testid="share-button"]').click();
+    expect(await coveredButtons(page.locator('[data-testid="share-menu"] .smenu__panel'))).toEqual([]);
+    await page.locator('[data-testid="share-poster"]').click();
+    const poster = page.locator('[data-testid="poster-modal"]');
+    expect(await coveredButtons(poster)).toEqual([]);
+    await page.screenshot({ path: 'e2e/.shots/overlay-goods-poster.png' });
+  });
+
+  test('the cart tab\'s question before a delete', async ({ page }) => {
+    await openApp(page, 'pages/order/shopCart/shopCart', { community: JINJIANG, token: 'demo-token-1000', member_id: '1000' });
+    const line = topPage(page).locator('[data-testid="cart-row"][data-key="107:"]');
+    await line.locator('[data-testid="inputnum-field"]').fill('0');
+    await line.locator('[data-testid="inputnum-field"]').blur();
+    const dialog = page.locator('.van-dialog', { hasText: '确定删除这件商品吗？' });
+    expect(await coveredButtons(dialog)).toEqual([]);
+    await page.screenshot({ path: 'e2e/.shots/overlay-cart-delete.png' });
+  });
+});
