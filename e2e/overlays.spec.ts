@@ -135,6 +135,18 @@ test.describe('the update window on Android', () => {
   });
 });
 
+test.describe('the update window of the login page on Android', () => {
+  test.use({ userAgent: ANDROID });
+  test('the offer covers the login form', async ({ page, server }) => {
+    await server.setState({ version: { status: 1, url: '/files/app-1.2.0.apk', note: '' } });
+    await openApp(page, 'pages/user/login/login');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login/login');
+    const win = page.locator('.update-popup--popup');
+    expect(await coveredButtons(win)).toEqual([]);
+    await page.screenshot({ path: 'e2e/.shots/overlay-update-login.png' });
+  });
+});
+
 test.describe('the version notice on iOS', () => {
   test.use({ userAgent: IPHONE });
   test('"更新提示" over the tab bar', async ({ page, server }) => {
