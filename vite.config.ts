@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
+import { diagnosticPlace } from './scripts/diagnostic-place';
 
 /** Layout lengths are written in rpx: 750rpx is the screen width. */
 const rpx = {
@@ -66,6 +67,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   base: './',
   plugins: [
+    // each diagnostic line names its own source place
+    diagnosticPlace(fileURLToPath(new URL('./src', import.meta.url))),
     // every component here and in Vant is written with setup functions: Vue's options support is left out
     vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported one by one, each with its own style.

@@ -6,6 +6,7 @@
  */
 import { isNative, platformName, type PlatformName } from './env';
 import type { DownloadProgress, DownloadResult, HttpClient } from './http';
+import { debugLog } from '@/utils/log';
 
 export interface PackageInstaller {
   /** the app platform the version check speaks for */
@@ -38,7 +39,7 @@ export function createNativeInstaller(): PackageInstaller {
         const r = await Filesystem.downloadFile({ url, path: 'update/package.apk', directory: Directory.Cache, progress: true, recursive: true });
         return { statusCode: r.path ? 200 : 0, filePath: r.path ?? '' };
       } catch (e) {
-        console.log('package download failed: ' + String(e));
+        debugLog('package download failed: ' + String(e));
         return { statusCode: 0, filePath: '' };
       } finally {
         void listener.remove();

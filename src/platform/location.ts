@@ -4,6 +4,7 @@
  * geolocation; the fake grants, refuses and moves as a test says.
  */
 import { isNative } from './env';
+import { debugLog } from '@/utils/log';
 
 export interface Position {
   latitude: number;
@@ -71,7 +72,7 @@ export function createNativeLocation(): LocationService {
         st = await g.requestPermissions({ permissions: ['location', 'coarseLocation'] });
         return granted(st);
       } catch (e) {
-        console.log('location permission unavailable: ' + String(e));
+        debugLog('location permission unavailable: ' + String(e));
         return false;
       }
     },

@@ -1,5 +1,6 @@
 import { isNative } from './env';
 import type { DeviceStore } from './store';
+import { debugLog } from '@/utils/log';
 
 export interface PushNotice {
   title: string;
@@ -63,7 +64,7 @@ export function createNativePush(store: DeviceStore): PushService {
     });
     const perm = await PushNotifications.requestPermissions();
     if (perm.receive === 'granted') await PushNotifications.register();
-  }).catch((e) => console.log('push unavailable: ' + String(e)));
+  }).catch((e) => debugLog('push unavailable: ' + String(e)));
   return {
     clientId: () => cid,
     onClientId: (fn) => {

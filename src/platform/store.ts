@@ -3,6 +3,8 @@
  * community reads happen in the middle of page code. Values of any JSON type;
  * a missing or unreadable key reads as "".
  */
+import { debugLog } from '@/utils/log';
+
 export interface DeviceStore {
   get<T = unknown>(key: string): T | '';
   set(key: string, value: unknown): void;
@@ -34,7 +36,7 @@ export function createWebStore(storage: Storage = window.localStorage): DeviceSt
       try {
         storage.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value));
       } catch (e) {
-        console.log('store write failed: ' + key + ' ' + String(e));
+        debugLog('store write failed: ' + key + ' ' + String(e));
       }
     },
     remove(key) {

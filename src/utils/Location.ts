@@ -117,7 +117,7 @@ export async function lookUpAddress(latitude: number | string, longitude: number
         location: { latitude: Number(latitude), longitude: Number(longitude) },
         success: (res) => resolve(res.result?.address_component ?? null),
         fail: (e) => {
-          debugLog('reverse geocoding gave nothing: ' + String(e), 'utils/Location.ts:120');
+          debugLog('reverse geocoding gave nothing: ' + String(e));
           resolve(null);
         },
       });

@@ -107,7 +107,7 @@ export async function backAfterCommunityChange(): Promise<void> {
     } else opened = await nav.tab(HOME_PATH);
     if (back && opened) g.navBackUrl = '';
   } catch (e) {
-    debugLog('return after the community change failed: ' + String(e), 'utils/community.ts:98');
+    debugLog('return after the community change failed: ' + String(e));
   }
 }
 

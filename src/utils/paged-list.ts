@@ -6,6 +6,7 @@
  */
 import { reactive } from 'vue';
 import { TransportError } from './request';
+import { debugLog } from './log';
 
 /** Hands out tickets; only the newest ticket is current. */
 export class Generation {
@@ -103,7 +104,7 @@ export class PagedList<Row, Info = unknown> {
       s.info = r.info;
       return 'loaded';
     } catch (e) {
-      if (!(e instanceof TransportError) && !(e instanceof PageRefused)) console.error(e);
+      if (!(e instanceof TransportError) && !(e instanceof PageRefused)) debugLog('list page failed: ' + String(e));
       return this.gen.isCurrent(ticket) ? 'failed' : 'stale';
     } finally {
       if (this.gen.isCurrent(ticket)) s.busy = false;

@@ -71,7 +71,7 @@ export function request(o: RequestOptions): void {
         o.success?.(answer);
       },
       (err: unknown) => {
-        debugLog('request ' + o.data.controller + ' failed: ' + (err instanceof Error ? err.message : String(err)), 'utils/request.ts:66');
+        debugLog('request ' + o.data.controller + ' failed: ' + (err instanceof Error ? err.message : String(err)));
         o.fail?.(err);
       },
     )

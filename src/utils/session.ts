@@ -33,7 +33,7 @@ export function initLoginState(): Promise<void> {
     try {
       token = await s.get(TOKEN);
     } catch (e) {
-      debugLog('secure storage unreadable: ' + String(e), 'utils/session.ts:36');
+      debugLog('secure storage unreadable: ' + String(e));
     }
     const legacy = store.get<string>(TOKEN);
     if (!token && typeof legacy === 'string' && legacy) {
@@ -43,7 +43,7 @@ export function initLoginState(): Promise<void> {
         store.remove(TOKEN);
       } catch (e) {
         // keep the plain copy rather than lose the login
-        debugLog('token not moved to secure storage: ' + String(e), 'utils/session.ts:46');
+        debugLog('token not moved to secure storage: ' + String(e));
       }
     } else if (legacy !== '') {
       store.remove(TOKEN);
@@ -80,7 +80,7 @@ export function setLoginState(token: string, memberId: string | number): void {
   }
   mirrors.set(s, t);
   store.remove(TOKEN);
-  s.set(TOKEN, t).catch((e: unknown) => debugLog('token not kept in secure storage: ' + String(e), 'utils/session.ts:83'));
+  s.set(TOKEN, t).catch((e: unknown) => debugLog('token not kept in secure storage: ' + String(e)));
 }
 
 /** Forgets the token (and the member id too when asked). */
@@ -89,7 +89,7 @@ export function clearLoginState(opts: { memberId?: boolean } = {}): void {
   const s = secrets();
   if (s) {
     mirrors.set(s, '');
-    s.remove(TOKEN).catch((e: unknown) => debugLog('token not removed from secure storage: ' + String(e), 'utils/session.ts:92'));
+    s.remove(TOKEN).catch((e: unknown) => debugLog('token not removed from secure storage: ' + String(e)));
   }
   if (opts.memberId) store.remove(MEMBER_ID);
 }

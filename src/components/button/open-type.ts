@@ -12,13 +12,13 @@ export const CONTACT_UNAVAILABLE_TEXT = '当前设备暂不支持客服会话';
 export async function shareFromPage(ctx: PageContext | undefined): Promise<void> {
   const card = pageShareCard(ctx);
   if (!card) {
-    debugLog('share button: this page has no share card', 'components/button/open-type.ts:15');
+    debugLog('share button: this page has no share card');
     return;
   }
   try {
     await openShareSheet(card);
   } catch (e) {
-    debugLog('share failed: ' + String((e as Error).message ?? e), 'components/button/open-type.ts:21');
+    debugLog('share failed: ' + String((e as Error).message ?? e));
     textToast(SHARE_FAILED_TEXT, 2000);
   }
 }
@@ -28,7 +28,7 @@ export async function contactService(req: ContactRequest): Promise<ContactReply>
   try {
     return await openContact(req);
   } catch (e) {
-    debugLog('contact failed: ' + String((e as Error).message ?? e), 'components/button/open-type.ts:31');
+    debugLog('contact failed: ' + String((e as Error).message ?? e));
     textToast(CONTACT_UNAVAILABLE_TEXT);
     throw e;
   }

@@ -90,7 +90,7 @@ export function useUpdateWindow(id: UpdateWindowId) {
     state.percentjd = '0';
     const url = state.updateurl;
     if (!isInstallableAddress(url)) {
-      debugLog('update package refused: not HTTPS and not the shop server', 'components/update-window/update-window.ts:90');
+      debugLog('update package refused: not HTTPS and not the shop server');
       fail('更新失败');
       return;
     }
@@ -107,7 +107,7 @@ export function useUpdateWindow(id: UpdateWindowId) {
     try {
       await installer.install(res.filePath);
     } catch (e) {
-      debugLog('update package not installed: ' + String(e), 'components/update-window/update-window.ts:107');
+      debugLog('update package not installed: ' + String(e));
       fail('安装失败');
     }
   }

@@ -14,6 +14,7 @@
  */
 import { getPageStack } from './index';
 import type { PagePath, RoutePath, TabPath } from './routes';
+import { debugLog } from '@/utils/log';
 
 export type PageQuery = Record<string, string | number>;
 
@@ -28,7 +29,7 @@ async function attempt(kind: string, address: string, run: () => Promise<void>):
     await run();
     return true;
   } catch (e) {
-    console.log(kind + ' ' + address + ' refused: ' + String(e));
+    debugLog(kind + ' ' + address + ' refused: ' + String(e));
     return false;
   }
 }

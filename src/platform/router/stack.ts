@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { APP_NAME, ENTRY_ROUTE, THEME_COLOR, findRoute, type RouteDef } from './routes';
 import { resolveUrl, type Query } from './url';
+import { debugLog } from '@/utils/log';
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
 
@@ -71,7 +72,8 @@ export function runHook(ctx: PageContext, name: HookName, arg?: unknown): void {
     try {
       fn(arg);
     } catch (e) {
-      console.error(e);
+      // one page hook's fault stops neither the other hooks nor the page
+      debugLog('page hook ' + name + ' of ' + ctx.route + ' failed: ' + String(e));
     }
   }
 }
@@ -241,7 +243,7 @@ export class PageStack {
       const { def } = this.resolve(deepLink);
       if (def.path === ENTRY_ROUTE) return;
       return def.tab !== undefined ? this.switchTab(deepLink) : this.navigateTo(deepLink);
-    }).catch((e) => console.log('deep link not opened: ' + String(e)));
+    }).catch((e) => debugLog('deep link not opened: ' + String(e)));
   }
 
   setBadge(index: number, text: string): void {

@@ -1,4 +1,5 @@
 import { isNative } from '../env';
+import { debugLog } from '@/utils/log';
 
 /** Native window chrome: the status bar over the page, and the launch screen taken down once the first page shows. */
 export async function firstPageShown(): Promise<void> {
@@ -10,6 +11,6 @@ export async function firstPageShown(): Promise<void> {
     await StatusBar.setStyle({ style: Style.Dark });
     await SplashScreen.hide();
   } catch (e) {
-    console.log('native chrome unavailable: ' + String(e) + ' at platform/shell/native-chrome.ts:13');
+    debugLog('native chrome unavailable: ' + String(e));
   }
 }

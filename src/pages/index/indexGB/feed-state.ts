@@ -16,6 +16,7 @@ import { api } from '@/utils/api';
 import type { GoodsListItem } from '@/utils/goods/goods';
 import type { UserInfoReply } from '@/utils/api/user';
 import type { GoodsListReply, HomeCategory } from '@/utils/api/index-actions';
+import { debugLog } from '@/utils/log';
 
 /** Rows a live page asks for. */
 export const LIVE_PAGE_SIZE = 12;
@@ -446,7 +447,7 @@ export function createHomeFeed(transport: FeedTransport, hooks: FeedHooks = {}):
     return call(req).then(
       (reply) => (current() ? dispatch({ type: 'reply', request: req, reply }) : undefined),
       (e: unknown) => {
-        if (!(e instanceof TransportError)) console.error(e);
+        if (!(e instanceof TransportError)) debugLog('feed page failed: ' + String(e));
         return current() ? dispatch({ type: 'failed', request: req }) : undefined;
       },
     );

@@ -8,6 +8,7 @@ import { computed, ref } from 'vue';
 import { holdLoading, service, textToast, type PreviewRequest } from '@/platform';
 import { PICK_CANCELLED, type ImagePickOptions, type PickedImage } from '@/platform/image-picker';
 import { uploadImage } from '@/utils/upload';
+import { debugLog } from '@/utils/log';
 
 export interface HeldPicture {
   /** the stored path the form sends */
@@ -32,7 +33,7 @@ export function useFormPictures(max: number) {
     try {
       return await service('imagePicker').pick(opts);
     } catch (e) {
-      if (!(e instanceof Error && e.message === PICK_CANCELLED)) console.warn('image picker:', e instanceof Error ? e.message : e);
+      if (!(e instanceof Error && e.message === PICK_CANCELLED)) debugLog('image picker: ' + (e instanceof Error ? e.message : String(e)));
       return [];
     }
   }

@@ -78,7 +78,7 @@ export class CartSync {
         try {
           await this.run(job, () => epoch === this.epoch);
         } catch (e) {
-          if (!(e instanceof TransportError)) debugLog('cart request failed: ' + String(e), 'pages/order/shopCart/cart-sync.ts:71');
+          if (!(e instanceof TransportError)) debugLog('cart request failed: ' + String(e));
           if (epoch === this.epoch) this.noAnswer(job);
         }
       }
