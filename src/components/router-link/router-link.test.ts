@@ -95,9 +95,9 @@ describe('routerlink', () => {
     root.unmount();
   });
 
-  it('does nothing while disabled, and warns "url 不能为空" without a url', async () => {
+  it('does nothing while disabled, and writes the diagnostic "url 不能为空" without a url', async () => {
     const stack = await startStack();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const disabled = mountIt(RouterLink, { props: { url: '/pages/user/login/login', disabled: true, routerClass: 'city' }, page: stack.top });
     expect(disabled.classes()).toContain('city');
     await disabled.trigger('click');
@@ -105,7 +105,7 @@ describe('routerlink', () => {
     await empty.trigger('click');
     await new Promise((r) => setTimeout(r, 10));
     expect(routes(stack)).toEqual(['pages/index/indexGB/indexGB']);
-    expect(warn).toHaveBeenCalledWith('url 不能为空');
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^url 不能为空 at components\/router-link\/router-link\.vue:\d+$/)]);
     disabled.unmount();
     empty.unmount();
   });
