@@ -97,13 +97,7 @@ test.describe('overlays of the home tab', () => {
   });
 
   test('the change of pickup point offered by a shared link', async ({ page }) => {
-    await page.addInitScript((values) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('shop:' + k, JSON.stringify(v));
-    }, { community: JINJIANG, ...CARD_HOLDER });
-    await page.goto('/?community_id=2&share_id=1002');
+    await openApp(page, '', { community: JINJIANG, ...CARD_HOLDER }, '/?community_id=2&share_id=1002');
     const offer = page.locator('[data-testid="change-community"]');
     await expect(offer).toContainText('桐梓林小区');
     expect(await coveredButtons(offer)).toEqual([]);
