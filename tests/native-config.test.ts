@@ -41,8 +41,10 @@ describe('the declared services take their identifiers from the build settings',
     expect(manifest).toContain('android:name="com.weihelinji.shop.MAP_APP_KEY" android:value="${mapAppKey}"');
   });
 
-  it('on iOS: Info.plist names each as a build setting', () => {
+  it('on iOS: Info.plist names each as a build setting, which the App target declares empty', () => {
     const plist = read('ios/App/App/Info.plist');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const name of settings) expect(project.match(new RegExp('^\\s*' + name + ' = "";$', 'gm'))).toHaveLength(2);
     expect(plist).toMatch(/<key>ShareAppId<\/key>\s*<string>\$\(SHARE_APP_ID\)<\/string>/);
     expect(plist).toMatch(/<key>MapAppKey<\/key>\s*<string>\$\(MAP_APP_KEY\)<\/string>/);
   });
