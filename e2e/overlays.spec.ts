@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { checkoutFromCart, confirmSheet, fillReceiver, payButton, paySheet, putInCart } from './checkout-fixtures';
 
 const JINJIANG = { communityId: 1, communityName: '锦江花园', fullAddress: '四川省成都市锦江区东大街88号锦江花园北门' };
 const MEMBER = { token: 'demo-token-1001', member_id: '1001' };
@@ -204,5 +205,48 @@ test.describe('overlays of the goods page and the cart tab', () => {
     const dialog = page.locator('.van-dialog', { hasText: '确定删除这件商品吗？' });
     expect(await coveredButtons(dialog)).toEqual([]);
     await page.screenshot({ path: 'e2e/.shots/overlay-cart-delete.png' });
+  });
+});
+
+test.describe('overlays of checkout, the address editor and the member centre', () => {
+  test('checkout\'s coupon chooser, the question before paying and the payment sheet', async ({ page, server }) => {
+    await putInCart(server, { id: 102, community: 1, quantity: 3 });
+    await checkoutFromCart(page, JINJIANG);
+    await topPage(page).locator('[data-testid="coupon-cell"]').click();
+    expect(await coveredButtons(page.locator('[data-testid="coupon-sheet"]'))).toEqual([]);
+    await page.locator('[data-testid="coupon-sheet"] [data-testid="coupon-entry"]').first().click();
+    await expect(page.locator('[data-testid="coupon-sheet"]')).toHaveCount(0);
+
+    await topPage(page).locator('[data-testid="pay-wxpay"], [data-testid="pay-alipay"]').first().click();
+    await fillReceiver(page, '林小满', '13800000001');
+    await payButton(page).click();
+    expect(await coveredButtons(confirmSheet(page))).toEqual([]);
+    await page.screenshot({ path: 'e2e/.shots/overlay-checkout-confirm.png' });
+    await confirmSheet(page).locator('[data-testid="confirm-pay"]').click();
+    expect(await coveredButtons(paySheet(page))).toEqual([]);
+  });
+
+  test.describe('with a position', () => {
+    test.use({ geolocation: AT_TONGZILIN, permissions: ['geolocation'] });
+    test('the map picker of the address editor', async ({ page }) => {
+      await openApp(page, 'pages/address/editAddress/editAddress', { community: JINJIANG, ...MEMBER });
+      await topPage(page).locator('[data-testid="address-region"]').click();
+      const picker = page.locator('[data-testid="map-picker"]');
+      await expect(picker.locator('[data-testid="map-picker-place"]').first()).toBeVisible();
+      expect(await coveredButtons(picker)).toEqual([]);
+      await page.screenshot({ path: 'e2e/.shots/overlay-map-picker.png' });
+    });
+  });
+
+  test('the member centre\'s share code, shown whole over the tab bar', async ({ page }) => {
+    await openApp(page, 'pages/user/me/me', { community: JINJIANG, ...CARD_HOLDER });
+    await topPage(page).locator('.me-qr__image').click();
+    const overlay = page.locator('.me-qr__overlay');
+    await expect(overlay).toBeVisible();
+    // no button: a tap anywhere closes it, the tab bar's place included
+    const tabBar = await page.locator('.tab-bar').boundingBox();
+    const over = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.me-qr__overlay') !== null, [tabBar!.x + 20, tabBar!.y + 25]);
+    expect(over).toBe(true);
+    await page.screenshot({ path: 'e2e/.shots/overlay-me-code.png' });
   });
 });
