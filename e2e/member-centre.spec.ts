@@ -9,6 +9,8 @@ test.use({ viewport: PHONE_VIEWPORT });
 test.describe('我的', () => {
   test('a customer opens 我的 from the tab bar and sees the profile, the order counts and the application cells', async ({ page, server }) => {
     await openApp(page, '', LOGGED_IN.customer);
+    // the new member is greeted with the coupon window, which lies over the tab bar
+    await page.locator('[data-testid="coupon-window"] .cwin__close').click();
     await page.locator('.tab-bar__item[data-tab="4"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', ME);
     await expect(topPage(page).locator('.me__name')).toHaveText('林小满');
