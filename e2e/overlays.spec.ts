@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
+import { DETAIL as ORDER_DETAIL_PAGE, LIST, openOrders, orderId, row } from './order-pages';
 import { checkoutFromCart, confirmSheet, fillReceiver, payButton, paySheet, putInCart } from './checkout-fixtures';
 
 const JINJIANG = { communityId: 1, communityName: '锦江花园', fullAddress: '四川省成都市锦江区东大街88号锦江花园北门' };
@@ -248,5 +249,17 @@ test.describe('overlays of checkout, the address editor and the member centre', 
     const over = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.me-qr__overlay') !== null, [tabBar!.x + 20, tabBar!.y + 25]);
     expect(over).toBe(true);
     await page.screenshot({ path: 'e2e/.shots/overlay-me-code.png' });
+  });
+});
+
+test.describe('overlays of the order pages', () => {
+  test('the order list\'s payment panel and the order detail\'s pickup rating', async ({ page, demo }) => {
+    await openOrders(page, LIST);
+    await row(page, orderId(demo, 'unpaidShortWindow')).getByRole('button', { name: '立即支付' }).click();
+    expect(await coveredButtons(topPage(page).locator('[data-testid="pay-panel"]'))).toEqual([]);
+
+    await openOrders(page, ORDER_DETAIL_PAGE + '?id=' + orderId(demo, 'received'));
+    await topPage(page).locator('[data-testid="rate-pickup"]').first().click();
+    expect(await coveredButtons(topPage(page).locator('[data-testid="pickup-rating"]'))).toEqual([]);
   });
 });
