@@ -294,6 +294,29 @@ describe('coupons and the login gate', () => {
   });
 });
 
+describe('claiming a coupon', () => {
+  it('one claim at a time per coupon: taps while it is out send nothing, another coupon has its own; after the answer a tap asks again', async () => {
+    store.set('community', community(3));
+    setLoginState('t-1', '1001');
+    const claim = held({ code: 0, msg: '稍后再试' });
+    const server = shop({
+      'goods.get_seller_quan': { quan_list: [{ id: 1, credit: 5 }, { id: 2, credit: 3 }], alert_quan_list: [] },
+      'goods.getQuan': (f: Fields) => (f.quan_id === '1' ? claim.answer() : { code: 3 }),
+    });
+    const p = await openWith();
+    for (let i = 0; i < 14; i++) await p.top().find('[data-coupon="1"]').trigger('click');
+    await p.top().find('[data-coupon="2"]').trigger('click');
+    await tick(10);
+    expect(server.of('goods.getQuan').map((c) => c.fields.quan_id)).toEqual(['1', '2']);
+    claim.release();
+    await tick(10);
+    expect(toast()).toBe('稍后再试');
+    await p.top().find('[data-coupon="1"]').trigger('click');
+    await tick(10);
+    expect(server.of('goods.getQuan').map((c) => c.fields.quan_id)).toEqual(['1', '2', '1']);
+  });
+});
+
 describe('a pickup point changed on another page', () => {
   it('resets the feed once, and later shows keep the customer\'s place', async () => {
     store.set('community', community(3));
