@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installServices, store, getPageStack } from '@/platform';
+import { installServices, store, getPageStack, HttpError } from '@/platform';
 import { createFakeLaunch } from '@/platform/launch';
 import { getApp } from '@/App';
 import { setLoginState } from '@/utils/session';
@@ -174,6 +174,22 @@ describe('the first load', () => {
     expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
     expect(names(p).length).toBeGreaterThan(0);
     expect(runVersionCheck).toHaveBeenCalledWith('popupa', expect.anything());
+  });
+
+  it.each<[string, Answer]>([
+    ['answers another code', { code: 1, msg: '系统繁忙' }],
+    [
+      'gets no answer',
+      () => {
+        throw new HttpError('dropped');
+      },
+    ],
+  ])('a home information that %s does not hold the goods back', async (_n, answer) => {
+    store.set('community', community(3));
+    const server = shop({ 'index.index_info': answer });
+    const p = await openWith();
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
+    expect(names(p).length).toBeGreaterThan(0);
   });
 
   it('with the flash-sale strip shown, the goods under it wait until its first pictures have come', async () => {
