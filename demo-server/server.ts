@@ -32,6 +32,8 @@ export interface Script {
   times?: number;
   /** only calls whose fields include these values */
   match?: Record<string, string>;
+  /** the action runs at once and its answer is held this long (an answer that overtakes a later one) */
+  answerDelayMs?: number;
   /** the real reply rewritten by this named mutation (see `mutations.ts`) */
   mutation?: string;
 }
@@ -260,6 +262,7 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
       reply = await handler({ controller, entry: query.do ?? '', method: req.method ?? 'GET', fields, lists, files, state, memberId, origin });
       if (script?.reply) reply = { ...reply, ...script.reply };
     }
+    if (script?.answerDelayMs) await new Promise((r) => setTimeout(r, script.answerDelayMs));
     if (script?.mutation) {
       const m = mutateReply(script.mutation, reply);
       if ('raw' in m) {
