@@ -13,7 +13,6 @@ import { computed, ref, watch, type Ref } from 'vue';
 import { getApp } from '@/App';
 import { nav, showToast } from '@/platform';
 import { addCart, reduceCart, type AddCartResponse } from '@/utils/cart';
-import { api } from '@/utils/api';
 import { currentCommunityId } from '@/utils/community';
 import { createBusy } from '@/utils/busy';
 import { TransportError } from '@/utils/request';

@@ -10,7 +10,7 @@
 import { codeIs } from '@/utils/reply';
 import type { CommunityInfoReply, CommunityRecord, HistoryReply } from '@/utils/api/index-actions';
 import { communityIdOf } from '@/utils/community';
-import { decimalIdOf, isRecord } from '@/utils/server-value';
+import { decimalIdOf, isRecord, rowsOf } from '@/utils/server-value';
 
 /** Launch options as the start gave them (values as written). */
 export type LaunchOptions = Record<string, string | undefined>;
@@ -232,8 +232,8 @@ export async function resolveHomeCommunity(
  * more than 3 came, else all); otherwise null.
  */
 export function nearbyOffer(storedCommunity: unknown, reply: { code?: unknown; list?: unknown }): CommunityRecord[] | null {
-  if (!codeIs(reply.code, 0) || !Array.isArray(reply.list) || reply.list.length === 0) return null;
-  const rows = reply.list as CommunityRecord[];
+  const rows = rowsOf<CommunityRecord>(reply.list);
+  if (!codeIs(reply.code, 0) || rows.length === 0) return null;
   if (communityIdOf(rows[0]) === communityIdOf(storedCommunity)) return null;
   return rows.length > 3 ? rows.slice(0, 2) : rows;
 }
