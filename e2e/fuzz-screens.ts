@@ -47,6 +47,12 @@ async function closeCouponWindow(page: Page): Promise<void> {
   if (await close.isVisible()) await close.click();
 }
 
+/** A dialog the answer left open (a goods the server did not send: "该商品不存在，回首页") is answered. */
+async function answerDialog(page: Page): Promise<void> {
+  const confirm = page.locator('.van-dialog .van-dialog__confirm');
+  if (await confirm.isVisible()) await confirm.click();
+}
+
 /** A finger drags the top of the page down and lets go. */
 export async function pullDown(page: Page): Promise<void> {
   await topPage(page)
@@ -217,6 +223,93 @@ export const SCREENS: FuzzScreen[] = [
       await page.reload();
       await register(page);
       await expect(toastText(page)).toHaveText('注册成功');
+    },
+  },
+  {
+    name: 'category tab',
+    route: 'pages/type/index',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'goods.get_category_list' }, { controller: 'index.load_gps_goodslist' }, { controller: 'car.count' }, { controller: 'user.get_user_info' }],
+    async usable(page) {
+      await topPage(page).locator('.ctab__top').nth(1).click();
+      await expect(topPage(page).locator('[data-testid="goods-list"] [data-testid="goods-card"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'direct-mail tab',
+    route: 'pages/index/indexMail/indexMail',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'index.get_navigat' }, { controller: 'index.index_info' }, { controller: 'index.load_gps_goodslist' }, { controller: 'index.get_mail_category' }],
+    async usable(page) {
+      await topPage(page).locator('.itabs__tab').nth(1).click();
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search results',
+    route: 'pages/searchresult/searchresult?keyword=%E8%8B%B9%E6%9E%9C',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'index.load_condition_goodslist' }],
+    async usable(page) {
+      // back to the home tab, and another search from its box
+      await topPage(page).locator('.nav-bar__btn[aria-label="返回"]').click();
+      await closeCouponWindow(page);
+      const box = topPage(page).locator('input[name="keyword"]');
+      await box.fill('牛奶');
+      await box.press('Enter');
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/searchresult/searchresult');
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'goods detail',
+    route: 'pages/good/goodsDetail/goodsDetail?id=102',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'goods.get_goods_detail' }, { controller: 'goods.get_instructions' }, { controller: 'goods.update_seller_count' }, { controller: 'index.index_info' }, { controller: 'index.get_community_info' }],
+    async usable(page) {
+      // back to the home tab (a goods the server did not send asked to go there), and the goods opened again from its card
+      await answerDialog(page);
+      if ((await topPage(page).getAttribute('data-route')) !== 'pages/index/indexGB/indexGB') await topPage(page).locator('.nav-bar__btn[aria-label="返回"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexGB/indexGB');
+      await closeCouponWindow(page);
+      await card(page, 102).getByText('赣南脐橙').click();
+      await expect(topPage(page).locator('[data-testid="price-band"]')).toContainText('¥19.90');
+    },
+  },
+  {
+    name: 'buy records',
+    route: 'pages/good/buyRecords/buyRecords?id=110',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'goods.load_buy_recordlist' }, { controller: 'goods.get_goods_detail' }],
+    async usable(page) {
+      // a goods the server did not send asks to go to the home tab
+      await answerDialog(page);
+      if ((await topPage(page).getAttribute('data-route')) === 'pages/good/buyRecords/buyRecords') await topPage(page).locator('.nav-bar__btn[aria-label="返回"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/indexGB/indexGB');
+      await closeCouponWindow(page);
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cart tab',
+    route: 'pages/order/shopCart/shopCart',
+    store: { community: JINJIANG, token: 'demo-token-1000', member_id: '1000' },
+    actions: [{ controller: 'car.show_cart_goods' }, { controller: 'car.count' }],
+    async usable(page) {
+      // the cart is asked again at every show of the tab
+      await page.locator('.tab-bar__item[data-tab="4"]').click();
+      await page.locator('.tab-bar__item[data-tab="3"]').click();
+      await expect(topPage(page).locator('[data-testid="cart-row"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'refund list',
+    route: 'pages/refund/refundList',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'order.refundorderlist' }],
+    async usable(page) {
+      await topPage(page).getByRole('tab', { name: '已退款' }).click();
+      await expect(topPage(page).getByTestId('refund-pane-2').getByTestId('refund-row').first()).toBeVisible();
     },
   },
 ];
