@@ -43,6 +43,9 @@ const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="go
 
 /** The new-comer coupon window that greets member 1001, closed when it shows. */
 async function closeCouponWindow(page: Page): Promise<void> {
+  // the window comes with the first screen, before the goods under it
+  // (a feed the fault left empty has none)
+  if ((await topPage(page).getAttribute('data-route')) === 'pages/index/indexGB/indexGB') await cards(page).first().waitFor({ timeout: 5000 }).catch(() => undefined);
   const close = page.locator('[data-testid="coupon-window"] .cwin__close');
   if (await close.isVisible()) await close.click();
 }
@@ -231,6 +234,9 @@ export const SCREENS: FuzzScreen[] = [
     store: { community: JINJIANG, ...MEMBER },
     actions: [{ controller: 'goods.get_category_list' }, { controller: 'index.load_gps_goodslist' }, { controller: 'car.count' }, { controller: 'user.get_user_info' }],
     async usable(page) {
+      // the categories are asked again at every show of the tab
+      await page.locator('.tab-bar__item[data-tab="4"]').click();
+      await page.locator('.tab-bar__item[data-tab="1"]').click();
       await topPage(page).locator('.ctab__top').nth(1).click();
       await expect(topPage(page).locator('[data-testid="goods-list"] [data-testid="goods-card"]').first()).toBeVisible();
     },

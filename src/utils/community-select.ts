@@ -151,7 +151,8 @@ export interface CityGroup {
 export function buildCityGroups(data: readonly CityRecord[]): CityGroup[] {
   const groups: CityGroup[] = [];
   for (const city of data) {
-    if (!isRecord(city)) continue;
+    // a row without a name to show cannot be chosen
+    if (!isRecord(city) || typeof city.districtName !== 'string' || city.districtName.trim() === '') continue;
     const key = text(city.firstLetter);
     let g = groups.find((x) => x.key === key);
     if (!g) groups.push((g = { key, list: [] }));
@@ -182,6 +183,7 @@ export async function loadCityGroups(): Promise<CityGroup[]> {
   const r = await api.community.get_city_list({});
   if (!codeIs(r.code, 0) || !Array.isArray(r.data)) return [];
   const groups = buildCityGroups(r.data);
-  cityLists.set(getApp(), groups);
+  // a list without a city that can be chosen is asked again next time
+  if (groups.length > 0) cityLists.set(getApp(), groups);
   return groups;
 }
