@@ -318,4 +318,39 @@ export const SCREENS: FuzzScreen[] = [
       await expect(topPage(page).getByTestId('refund-pane-2').getByTestId('refund-row').first()).toBeVisible();
     },
   },
+  {
+    name: 'member centre',
+    route: 'pages/user/me/me',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'user.get_user_info' }, { controller: 'distribution.get_commission_info' }, { controller: 'user.get_copyright' }],
+    async usable(page) {
+      // the member is asked again at every show of the tab
+      await page.locator('.tab-bar__item[data-tab="0"]').click();
+      await page.locator('.tab-bar__item[data-tab="4"]').click();
+      await expect(topPage(page).locator('.me__name')).toHaveText('林小满');
+    },
+  },
+  {
+    name: 'order list',
+    route: 'pages/order/index/index',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'order.orderlist' }],
+    async usable(page) {
+      await topPage(page).locator('.itabs__tab').nth(1).click();
+      await topPage(page).locator('.itabs__tab').nth(0).click();
+      await expect(topPage(page).locator('[data-testid="order-row"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'coupon list',
+    route: 'pages/user/coupon/coupon',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'user.myvoucherlist' }],
+    async usable(page) {
+      await topPage(page).locator('.nav-bar__btn[aria-label="返回"]').click();
+      await page.locator('.tab-bar__item[data-tab="4"]').click();
+      await topPage(page).locator('.me-cell', { hasText: '优惠券' }).click();
+      await expect(topPage(page).locator('.coupon-card').first()).toBeVisible();
+    },
+  },
 ];
