@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type DemoState } from './state';
 import { findAction, findRoute, actionNames, type ActionReply, type Fields, type UploadedFile } from './registry';
+import { mutateReply } from './mutations';
 import './actions/index';
 import { ordersOf } from './data/orders';
 
@@ -31,6 +32,10 @@ export interface Script {
   times?: number;
   /** only calls whose fields include these values */
   match?: Record<string, string>;
+  /** the action runs at once and its answer is held this long (an answer that overtakes a later one) */
+  answerDelayMs?: number;
+  /** the real reply rewritten by this named mutation (see `mutations.ts`) */
+  mutation?: string;
 }
 
 export interface LogEntry {
@@ -256,6 +261,15 @@ export async function startDemoServer(opts: ServerOptions = {}): Promise<DemoSer
       const memberId = token ? (state.tokens.get(token) ?? null) : null;
       reply = await handler({ controller, entry: query.do ?? '', method: req.method ?? 'GET', fields, lists, files, state, memberId, origin });
       if (script?.reply) reply = { ...reply, ...script.reply };
+    }
+    if (script?.answerDelayMs) await new Promise((r) => setTimeout(r, script.answerDelayMs));
+    if (script?.mutation) {
+      const m = mutateReply(script.mutation, reply);
+      if ('raw' in m) {
+        res.writeHead(m.status, { 'content-type': m.contentType });
+        res.end(m.raw);
+      } else sendJson(res, script.status ?? m.status ?? 200, m.json);
+      return;
     }
     if ('__text' in reply && typeof reply.__text === 'string') {
       const type = typeof reply.__type === 'string' ? reply.__type : 'text/plain; charset=utf-8';

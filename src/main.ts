@@ -11,6 +11,7 @@ import { initLoginState } from '@/utils/session';
 import HomePage from '@/pages/index/indexGB/indexGB.vue';
 import { askFirstScreenAhead } from '@/pages/index/indexGB/first-screen';
 import { afterNextPaint } from '@/utils/paint';
+import { debugLog } from '@/utils/log';
 import './styles.css';
 
 /** after the first page has shown, ms */
@@ -27,14 +28,15 @@ async function appStartup(): Promise<void> {
   const [, , launchOptions] = await Promise.all([loadSystemInfo(), initLoginState(), service('launch').options()]);
   // the home tab's first requests go out now; while they travel the main thread is free to take
   // their answers in, and the first screen is drawn once, with them
-  const firstAnswers = askFirstScreenAhead(launchOptions);
+  // nothing these answers hold may keep the app from starting: a failure here only ends the wait
+  const firstAnswers = firstScreenAhead(launchOptions);
   const stack = getPageStack();
   const vue = createVueApp(AppShell);
   vue.config.globalProperties.utilR = utilR;
   vue.provide('utilR', utilR);
   const app = getApp();
   app.onLaunch();
-  if (firstAnswers) await Promise.race([firstAnswers, new Promise((r) => setTimeout(r, FIRST_ANSWERS_WAIT_MS))]);
+  if (firstAnswers) await Promise.race([firstAnswers.catch((e: unknown) => debugLog('first screen asked ahead: ' + String(e))), new Promise((r) => setTimeout(r, FIRST_ANSWERS_WAIT_MS))]);
   vue.mount('#app');
   await stack.start(initialDeepLink());
   await firstPageShown();
@@ -54,5 +56,15 @@ async function appStartup(): Promise<void> {
 window.addEventListener('unhandledrejection', (e) => {
   if (e.reason instanceof TransportError) e.preventDefault();
 });
+
+/** The first screen's requests sent ahead; a failure to send them is a start without them. */
+function firstScreenAhead(launchOptions: Parameters<typeof askFirstScreenAhead>[0]): Promise<void> | null {
+  try {
+    return askFirstScreenAhead(launchOptions);
+  } catch (e) {
+    debugLog('first screen not asked ahead: ' + String(e));
+    return null;
+  }
+}
 
 void appStartup();

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '@/platform';
 import { getApp } from '@/App';
-import { addCart, applyGoodsListCarCount, cartNum, indexListCarCount } from './cart';
+import { installServices } from '@/platform';
+import { createFakeHttp } from '@/platform/http';
+import { addCart, applyGoodsListCarCount, cartNum, indexListCarCount, reduceCart, showCartTotal } from './cart';
 import { setLoginState } from './session';
 import { fakeServer, flush } from '../../tests/replies';
 import { startStack } from '../../tests/stack';
@@ -75,7 +77,7 @@ describe('addCart', () => {
 
   it('POSTs car.add on the user entry with the token and the fields', async () => {
     const server = fakeServer({ 'car.add': { code: 0, total: 3, cur_count: 1 } });
-    await expect(addCart(req)).resolves.toEqual({ data: { code: 0, total: 3, cur_count: 1 } });
+    expect((await addCart(req)).data).toEqual({ code: 0, total: 3, cur_count: 1 });
     expect(server.http.calls[0].url).toContain('do=user');
     expect(server.http.calls[0].method).toBe('POST');
     expect(server.calls('car.add')[0]).toEqual({ controller: 'car.add', token: 'tok', ...req });
@@ -98,6 +100,51 @@ describe('addCart', () => {
   it('fails only when no answer arrives', async () => {
     fakeServer({ 'car.add': null });
     await expect(addCart(req)).rejects.toMatchObject({ name: 'TransportError' });
+  });
+});
+
+describe('the badge follows the latest-sent cart request', () => {
+  const req = { goods_id: 101, community_id: 2, quantity: 1, sku_str: '', buy_type: 'dan' as const, pin_id: 0 as const, is_just_addcar: 1 as const };
+
+  /** Each call waits until the test answers it; answers go out in the order the test gives. */
+  function gatedServer() {
+    const gates: { controller: string; answer: (reply: object) => void }[] = [];
+    installServices({
+      http: createFakeHttp(
+        (r) =>
+          new Promise((resolve) => {
+            gates.push({ controller: String(r.body?.controller), answer: (reply) => resolve({ statusCode: 200, text: JSON.stringify(reply) }) });
+          }),
+      ),
+    });
+    return gates;
+  }
+
+  // the requests in the order they are sent, then the order of their answers; the badge at the end
+  it.each<[string, ('add' | 'reduce' | 'count')[], number[], string]>([
+    ['two adds, the earlier answering last', ['add', 'add'], [1, 0], '2'],
+    ['two adds in order', ['add', 'add'], [0, 1], '2'],
+    ['an add, then a take-out answering first', ['add', 'reduce'], [1, 0], '2'],
+    ['a forced count sent before an add, answering after it', ['count', 'add'], [1, 0], '2'],
+    ['an add sent before a forced count, answering after it', ['add', 'count'], [1, 0], '2'],
+  ])('%s', async (_name, sends, answerOrder, want) => {
+    const gates = gatedServer();
+    // the n-th request sent answers with the total n + 1
+    const calls = sends.map((kind) => {
+      const p = kind === 'add' ? addCart(req) : kind === 'reduce' ? reduceCart(req) : cartNum('', true);
+      return p.then((res) => {
+        if (kind !== 'count') showCartTotal((res as { data: { total: number } }).data.total, (res as { ticket?: number }).ticket);
+      });
+    });
+    await flush(20);
+    expect(gates).toHaveLength(sends.length);
+    for (const i of answerOrder) {
+      gates[i].answer(gates[i].controller === 'car.count' ? { code: 0, data: i + 1 } : { code: 0, total: i + 1, cur_count: 1 });
+      await flush(20);
+    }
+    await Promise.all(calls);
+    expect(badge()).toBe(want);
+    expect(getApp().globalData.cartNum).toBe(Number(want));
   });
 });
 

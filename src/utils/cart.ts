@@ -16,6 +16,30 @@ export const CART_TAB_INDEX = 3;
 export const CART_COUNT_WINDOW_MS = 60000;
 
 /**
+ * Replies that carry the member's cart total are numbered as they are sent
+ * (`badgeTicket`): the badge takes an answer only when no answer sent later
+ * has been shown, so two writes (or a count and a write) that answer out of
+ * order leave the total of the latest one.
+ */
+let badgeSent = 0;
+let badgeShown = 0;
+
+/** The number of a request whose answer may set the badge, taken as it is sent. */
+export function badgeTicket(): number {
+  return ++badgeSent;
+}
+
+/** Shows the total on the badge and keeps it, unless an answer sent later is shown already. */
+function showBadge(n: number, ticket: number): boolean {
+  if (ticket < badgeShown) return false;
+  badgeShown = ticket;
+  setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
+  getApp().globalData.cartNum = n;
+  store.set('cartNum', n);
+  return true;
+}
+
+/**
  * The member's cart count on the badge. Forced: always asks the server and
  * leaves the window alone. Unforced: asks only when the window has run out,
  * otherwise completes with the caller's count; either way a new 60 s window
@@ -30,12 +54,11 @@ export function cartNum<C = string>(count: C = '' as C, force = false): Promise<
     g.cartNumStamp = now + CART_COUNT_WINDOW_MS;
     if (!expired) return Promise.resolve(count);
   }
+  const ticket = badgeTicket();
   return api.car.count({ community_id: currentCommunityId() }, { quiet: true }).then((r) => {
     const n = codeIs(r.code, 0) ? wholeCountOf(r.data) : null;
     if (n === null) return never<CartCountReply>();
-    setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
-    g.cartNum = n;
-    store.set('cartNum', n);
+    showBadge(n, ticket);
     return r;
   });
 }
@@ -46,27 +69,33 @@ export function cartNum<C = string>(count: C = '' as C, force = false): Promise<
  * asks the server only when its window has run out. An unusable total
  * changes nothing.
  */
-export function showCartTotal(total: unknown): void {
+export function showCartTotal(total: unknown, ticket = badgeTicket()): void {
   const n = wholeCountOf(total);
   if (n === null) return;
-  setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) });
-  getApp().globalData.cartNum = n;
-  store.set('cartNum', n);
-  void cartNum(n);
+  if (showBadge(n, ticket)) void cartNum(n);
 }
 
 export interface AddCartResponse {
   data: Reply<AddCartFields>;
   /** 1 when the refusal is to be shown as the membership-card offer picture */
   showVipModal?: 1;
+  /** the write's `badgeTicket`: its `total` is shown only when no later-sent answer is */
+  ticket?: number;
 }
 
 /** Sends one goods to the cart (or to checkout); every answer completes, only a missing one fails. */
 export async function addCart(req: AddCartRequest): Promise<AddCartResponse> {
+  const ticket = badgeTicket();
   const data = await api.car.add(req, { method: 'POST' });
-  const res: AddCartResponse = { data };
+  const res: AddCartResponse = { data, ticket };
   if (codeIs(data.code, 7) && isOne(data.has_image) && typeof data.pop_vipmember_buyimage === 'string' && data.pop_vipmember_buyimage !== '') res.showVipModal = 1;
   return res;
+}
+
+/** Takes one of a goods out of the cart; every answer completes, only a missing one fails. */
+export async function reduceCart(req: AddCartRequest): Promise<AddCartResponse> {
+  const ticket = badgeTicket();
+  return { data: await api.car.reduce_car_goods(req, { method: 'POST' }), ticket };
 }
 
 /** Goods ids compared by value: 12 and "12" are the same goods. */

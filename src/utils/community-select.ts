@@ -6,7 +6,7 @@
 import { getApp } from '@/App';
 import { api } from './api';
 import { codeIs } from './reply';
-import { isRecord, listOf, text } from './server-value';
+import { isRecord, rowsOf, text } from './server-value';
 import { createBusy } from './busy';
 import { PageRefused, type PageFetcher } from './paged-list';
 import { changeCommunity, hasCommunityId, type CityRecord as ChosenCity } from './community';
@@ -110,7 +110,7 @@ export function nearbyFetcher(query: NearbyQuery): PageFetcher<CommunityRecord, 
   return async (pageNum) => {
     const r = await api.index.load_gps_community({ pageNum, longitude: query.longitude, latitude: query.latitude, city_id: query.city_id || 0 });
     if (codeIs(r.code, 0)) {
-      const rows = listOf<CommunityRecord>(r.list).slice(0, NEARBY_ROWS_SHOWN);
+      const rows = rowsOf<CommunityRecord>(r.list).slice(0, NEARBY_ROWS_SHOWN);
       if (pageNum === 1 && rows.length === 0) return { rows, end: true, info: { outcome: 'empty' } };
       return { rows, end: false, info: { outcome: 'rows', hideAddress: r.index_hide_headdetail_address ?? 0 } };
     }
@@ -125,7 +125,7 @@ export function searchFetcher(inputValue: string, position: () => PositionText):
   return async (pageNum) => {
     const at = position();
     const r = await api.index.load_gps_community({ inputValue, pageNum, longitude: at.longitude, latitude: at.latitude });
-    if (codeIs(r.code, 0)) return { rows: listOf<CommunityRecord>(r.list), end: false, info: { outcome: 'rows' } };
+    if (codeIs(r.code, 0)) return { rows: rowsOf<CommunityRecord>(r.list), end: false, info: { outcome: 'rows' } };
     return { rows: [], end: true, info: { outcome: codeIs(r.code, 1) ? 'end' : 'closed' } };
   };
 }
@@ -151,7 +151,8 @@ export interface CityGroup {
 export function buildCityGroups(data: readonly CityRecord[]): CityGroup[] {
   const groups: CityGroup[] = [];
   for (const city of data) {
-    if (!isRecord(city)) continue;
+    // a row without a name to show cannot be chosen
+    if (!isRecord(city) || typeof city.districtName !== 'string' || city.districtName.trim() === '') continue;
     const key = text(city.firstLetter);
     let g = groups.find((x) => x.key === key);
     if (!g) groups.push((g = { key, list: [] }));
@@ -182,6 +183,7 @@ export async function loadCityGroups(): Promise<CityGroup[]> {
   const r = await api.community.get_city_list({});
   if (!codeIs(r.code, 0) || !Array.isArray(r.data)) return [];
   const groups = buildCityGroups(r.data);
-  cityLists.set(getApp(), groups);
+  // a list without a city that can be chosen is asked again next time
+  if (groups.length > 0) cityLists.set(getApp(), groups);
   return groups;
 }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { installServices, showLoading, toastState } from '@/platform';
 import { createFakeHttp } from '@/platform/http';
 import { getApp } from '@/App';
-import { download, drawText, getPx, getRect, wrapText, DownloadFailed } from './draw';
+import { download, drawText, getPx, getRect, wrapText, DownloadFailed, MAX_DRAWN_CHARACTERS } from './draw';
 
 describe('getPx', () => {
   it.each([
@@ -50,6 +50,17 @@ describe('drawText', () => {
     expect(wrapText(ctx, text, max)).toEqual(lines);
     drawText(ctx, { color: '#000', textAlign: 'left', size: 12 }, text, 5, 100, max);
     expect(ctx.drawn).toEqual(lines.map((l, k) => [l, 5, 100 + 12 * k]));
+  });
+});
+
+describe('a very long text', () => {
+  it('is cut to what a drawing can show before it is measured, whatever the maximum width', () => {
+    const ctx = fakeContext();
+    let measured = 0;
+    const measureText = (t: string) => ((measured += 1), ctx.measureText(t));
+    const lines = wrapText({ measureText }, '长'.repeat(20000), 20000 * 10);
+    expect(lines).toEqual(['长'.repeat(MAX_DRAWN_CHARACTERS)]);
+    expect(measured).toBe(MAX_DRAWN_CHARACTERS);
   });
 });
 

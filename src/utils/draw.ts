@@ -21,12 +21,17 @@ export type DrawContext = Pick<CanvasRenderingContext2D, 'fillStyle' | 'textAlig
 
 export const LINE_SPACING_PX = 12;
 
+/** More characters than any drawing shows (a 375-unit poster holds a few dozen a line, and a few lines). */
+export const MAX_DRAWN_CHARACTERS = 500;
+
 /** The lines drawText makes: a line is closed once it has reached the width (so it may pass it by one character). */
 export function wrapText(ctx: Pick<DrawContext, 'measureText'>, text: string, maxWidth: number): string[] {
   const lines: string[] = [];
   let line = '';
-  // by code point, so a character outside the basic plane is never split
-  for (const ch of text) {
+  // by code point, so a character outside the basic plane is never split; a text longer than any
+  // drawing could show is cut first: each character measures the whole line, and a server text of
+  // many thousand characters (drawn with its own width as the maximum) would hold the screen for minutes
+  for (const ch of [...String(text)].slice(0, MAX_DRAWN_CHARACTERS)) {
     if (ctx.measureText(line).width >= maxWidth) {
       lines.push(line);
       line = '';

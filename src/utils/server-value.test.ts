@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, entriesOf, isOne, isSet, isRecord, listOf, numberOf, recordOf, text, wholeCountOf } from './server-value';
+import { countOf, decimalIdOf, entriesOf, entryRowsOf, isOne, isSet, isRecord, listOf, numberOf, recordOf, rowsOf, text, wholeCountOf } from './server-value';
 
 describe('server values', () => {
   it.each<[unknown, boolean]>([
@@ -61,4 +61,33 @@ describe('server values', () => {
     expect(entriesOf('')).toEqual([]);
     expect([isRecord({}), isRecord([]), isRecord(null), isRecord('')]).toEqual([true, false, false, false]);
   });
+
+  it('rows: the records of a list, whatever else the list holds; anything but a list (or a keyed record for entryRowsOf) has none', () => {
+    const a = { id: 1 };
+    const b = { id: 2 };
+    expect(rowsOf([null, a, 3, 'x', [b], undefined, b])).toEqual([a, b]);
+    expect(rowsOf({ 0: a })).toEqual([]);
+    expect(rowsOf(null)).toEqual([]);
+    expect(entryRowsOf({ k: a, n: null, m: b })).toEqual([a, b]);
+    expect(entryRowsOf([null, a])).toEqual([a]);
+    expect(entryRowsOf('ab')).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    ['16', '16'],
+    [16, '16'],
+    [' 7 ', '7'],
+    ['0x10', ''],
+    ['1e3', ''],
+    ['1.5', ''],
+    [1.5, ''],
+    ['-3', ''],
+    ['0', ''],
+    [0, ''],
+    ['', ''],
+    ['12abc', ''],
+    ['99999999999999999999', ''],
+    [null, ''],
+    [true, ''],
+  ])('decimalIdOf(%j) is %j', (v, id) => expect(decimalIdOf(v)).toBe(id));
 });

@@ -63,3 +63,26 @@ export function entriesOf<T>(v: unknown): T[] {
   if (v && typeof v === 'object') return Object.values(v as Record<string, T>);
   return [];
 }
+
+/**
+ * The rows of a list: its entries that are records. A row that is not one
+ * (null, a number, a text) is dropped here, where the reply is read, so that
+ * it costs that row and nothing else.
+ */
+export function rowsOf<T extends object>(v: unknown): T[] {
+  return listOf<unknown>(v).filter(isRecord) as T[];
+}
+
+/** The rows of a list that came as a list or as a keyed record (its entries that are records). */
+export function entryRowsOf<T extends object>(v: unknown): T[] {
+  return entriesOf<unknown>(v).filter(isRecord) as T[];
+}
+
+/**
+ * An id written as a whole decimal number above 0 ("16", 16), as text; ""
+ * for anything else ("0x10", "1e3", "1.5", "-3", " ", absent).
+ */
+export function decimalIdOf(v: unknown): string {
+  const t = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
+  return /^0*[1-9]\d*$/.test(t) && Number.isSafeInteger(Number(t)) ? t : '';
+}

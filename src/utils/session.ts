@@ -69,6 +69,24 @@ export function getMemberId(): string {
   return '';
 }
 
+/** A text or number field written out; "" for anything else (absent, a record, a flag) and for blank text. */
+function usableText(v: unknown): string {
+  if (typeof v === 'string') return v.trim() === '' ? '' : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/**
+ * The login an accepted login or registration reply grants: its `token`
+ * and `member_id`, both non-empty. null when either is missing or unusable:
+ * such a reply logs nobody in, whatever its code.
+ */
+export function grantedLogin(reply: { token?: unknown; member_id?: unknown }): { token: string; memberId: string } | null {
+  const token = usableText(reply.token);
+  const memberId = usableText(reply.member_id);
+  return token && memberId ? { token, memberId } : null;
+}
+
 /** Keeps a successful login or registration: the token and the member id, always as text. */
 export function setLoginState(token: string, memberId: string | number): void {
   const t = String(token ?? '');

@@ -12,8 +12,7 @@
 import { computed, ref, watch, type Ref } from 'vue';
 import { getApp } from '@/App';
 import { nav, showToast } from '@/platform';
-import { addCart, type AddCartResponse } from '@/utils/cart';
-import { api } from '@/utils/api';
+import { addCart, reduceCart, type AddCartResponse } from '@/utils/cart';
 import { currentCommunityId } from '@/utils/community';
 import { createBusy } from '@/utils/busy';
 import { TransportError } from '@/utils/request';
@@ -139,7 +138,7 @@ export function useCardCart(card: CardName, props: ListCardProps, emit: CardEmit
       const req: AddCartRequest = { goods_id: actId(), community_id: currentCommunityId(), quantity: 1, sku_str: '', buy_type: 'dan', pin_id: 0, is_just_addcar: 1 };
       let res: AddCartResponse;
       try {
-        res = kind === 'add' ? await addCart(req) : { data: await api.car.reduce_car_goods(req, { method: 'POST' }) };
+        res = await (kind === 'add' ? addCart : reduceCart)(req);
       } catch (e) {
         // no answer: the request helper has said so; the card stays as it was
         if (e instanceof TransportError) return;

@@ -105,6 +105,7 @@ describe("the strip's first screenful of pictures", () => {
     ['the first four of a page, trimmed, without empty ones', { code: 0, list: pics(' a.png ', '', 'b.png', 'c.png', 'd.png', 'e.png') }, ['a.png', 'b.png', 'c.png']],
     ['a code other than 0 shows no rows', { code: 1, list: pics('a.png') }, []],
     ['a list that is not one', { code: 0, list: 'none' }, []],
+    ['rows that are not records are dropped, the others kept', { code: 0, list: [null, ...pics('a.png'), 7, 'x', ...pics('b.png')] }, ['a.png', 'b.png']],
     ['no answer', undefined, []],
   ])('%s', (_n, reply, want) => {
     expect(spikeFirstPictures(reply as GoodsListReply | undefined)).toEqual(want);

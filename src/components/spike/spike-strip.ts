@@ -12,6 +12,7 @@ import { codeIs } from '@/utils/reply';
 import { serverClock, useCountdown, type CountdownParts, type MonotonicClock, type ServerClock } from '@/utils/countdown';
 import type { GoodsListItem } from '@/utils/goods/goods';
 import type { GoodsListReply } from '@/utils/api/index-actions';
+import { rowsOf } from '@/utils/server-value';
 
 /** A strip row: `end_time` in ms of the server's clock. */
 export type SpikeRow = GoodsListItem & { end_time: number };
@@ -31,8 +32,7 @@ export interface SpikeStrip {
 
 /** Rows of a page with `end_time` turned from seconds into ms. */
 export function toSpikeRows(list: unknown): SpikeRow[] {
-  if (!Array.isArray(list)) return [];
-  return (list as GoodsListItem[]).map((r) => {
+  return rowsOf<GoodsListItem>(list).map((r) => {
     const end = Number(r.end_time);
     return { ...r, end_time: Number.isFinite(end) ? end * 1000 : 0 };
   });

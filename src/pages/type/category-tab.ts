@@ -4,7 +4,7 @@
  * the swipe to the neighbouring top category.
  */
 import type { CategoryNode, SubCategory } from '@/utils/api/goods';
-import { listOf } from '@/utils/server-value';
+import { rowsOf } from '@/utils/server-value';
 
 /** Goods a page of the category list holds; a shorter page ends the list. */
 export const CATEGORY_PAGE_SIZE = 30;
@@ -44,7 +44,7 @@ export function listsMail(index: number): boolean {
 
 /** The sub-categories of a top category (none when the server sends none). */
 export function subsOf(node: CategoryNode | undefined): SubCategory[] {
-  return listOf<SubCategory>(node?.sub);
+  return rowsOf<SubCategory>(node?.sub);
 }
 
 export type Footer = { kind: 'loading' } | { kind: 'tip'; text: string } | null;

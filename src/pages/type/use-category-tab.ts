@@ -14,7 +14,7 @@ import { holdLoading } from '@/platform';
 import { api } from '@/utils/api';
 import type { CategoryNode } from '@/utils/api/goods';
 import { codeIs } from '@/utils/reply';
-import { listOf, recordOf, text } from '@/utils/server-value';
+import { recordOf, rowsOf, text } from '@/utils/server-value';
 import { cartNum, sameGoods } from '@/utils/cart';
 import { currentCommunityId } from '@/utils/community';
 import { setGroupInfo, setNavBgColor } from '@/utils/wording';
@@ -69,7 +69,7 @@ export function useCategoryTab(view: CategoryView) {
     return async (page) => {
       const r = await api.index.load_gps_goodslist({ pageNum: page, head_id: currentCommunityId(), gid, per_page: CATEGORY_PAGE_SIZE, ...(mail ? { type: 'mail' as const } : {}) }, { quiet: true });
       if (codeIs(r.code, 0)) {
-        const rows = listOf<GoodsListItem>(r.list);
+        const rows = rowsOf<GoodsListItem>(r.list);
         return { rows, end: rows.length < CATEGORY_PAGE_SIZE, info: { code: 0, page, rows: rows.length, offers: listOffers(r) } };
       }
       if (codeIs(r.code, 1)) return { rows: [], end: true, info: { code: 1, page, rows: 0 } };
@@ -117,7 +117,7 @@ export function useCategoryTab(view: CategoryView) {
     if (show !== shows) return;
     loaded();
     if (!codeIs(r.code, 0)) return;
-    const data = listOf<CategoryNode>(r.data);
+    const data = rowsOf<CategoryNode>(r.data);
     if (data.length === 0) {
       noCateList.value = true;
       return;

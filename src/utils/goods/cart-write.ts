@@ -260,7 +260,7 @@ export function reactToCartWrite(writer: CartWriter, actId: string | number, res
         break;
       }
       case 'badge':
-        showCartTotal(total);
+        showCartTotal(total, res.ticket);
         break;
       case 'changeCartNum':
         if (total !== null) h.changeCartNum?.(total);

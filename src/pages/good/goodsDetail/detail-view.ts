@@ -6,7 +6,7 @@
 import type { GoodsDetailFields, GoodsDetailRecord, GoodsPageSettings } from '@/utils/api/goods';
 import type { CommunityRecord } from '@/utils/api/index-actions';
 import { limitsText, timeLine, type TimeLine } from '../shared/goods-page';
-import { countOf, isOne, text } from '@/utils/server-value';
+import { countOf, isOne, rowsOf, text } from '@/utils/server-value';
 
 export interface PriceBand {
   /** "¥" in the ordinary mode, "" in the points mode */
@@ -59,8 +59,8 @@ export function estimateText(o: { levelName: string; goods: GoodsDetailRecord; d
 }
 
 /** A comment folds to three lines when 14 px a character would need more than three lines of the window. */
-export function isFoldable(content: string, windowWidth: number): boolean {
-  return windowWidth > 0 && (14 * [...content].length) / windowWidth > 3;
+export function isFoldable(content: unknown, windowWidth: number): boolean {
+  return windowWidth > 0 && (14 * [...text(content)].length) / windowWidth > 3;
 }
 
 /** The badge picture over the gallery: the shop's address and the goods' entry of the stored list. */
@@ -140,7 +140,7 @@ export function detailRows(i: RowsInput): DetailRows {
     supplier: supplier ? '供应商：' + supplier : '',
     buyRecords:
       countOf(buyers?.count) > 0 && isOne(settings.is_show_buy_record)
-        ? { text: '已有' + text(buyers?.count) + '人购买，商品共销售' + text(goods.seller_count) + '份', avatars: (buyers?.list ?? []).map((b) => text(b.avatar)) }
+        ? { text: '已有' + text(buyers?.count) + '人购买，商品共销售' + text(goods.seller_count) + '份', avatars: rowsOf<{ avatar?: unknown }>(buyers?.list).map((b) => text(b.avatar)) }
         : null,
     flowIndex: local && text(goods.is_tuan) !== '1' ? 0 : 1,
   };

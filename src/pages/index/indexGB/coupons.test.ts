@@ -9,10 +9,17 @@ describe('home coupons', () => {
     expect(sumYuan([0.1, 0.2])).toBe('0.30');
   });
 
+  it('drops coupons that are not records and keeps the others', () => {
+    const s = couponState({ quan_list: [null, { id: 1, credit: 5 }, 'x', { id: 2, credit: 3 }], alert_quan_list: { a: null, b: { id: 7, credit: 5 } } });
+    expect(s.quan.map((q) => q.id)).toEqual([1, 2]);
+    expect(s).toMatchObject({ hasCoupon: true, hasAlertCoupon: true, totalAlertMoney: '5.00' });
+  });
+
   it.each([
     [{}, false, false, '0.00'],
     [{ quan_list: [], alert_quan_list: {} }, false, false, '0.00'],
     [{ quan_list: 'x', alert_quan_list: null }, false, false, '0.00'],
+    [{ quan_list: [null, 3], alert_quan_list: { a: null, b: 'x' } }, false, false, '0.00'],
   ])('an empty or odd reply %j shows no strip and no window', (reply, hasCoupon, hasAlertCoupon, total) => {
     expect(couponState(reply)).toMatchObject({ hasCoupon, hasAlertCoupon, showCouponModal: false, totalAlertMoney: total, quan: [] });
   });

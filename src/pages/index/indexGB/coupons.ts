@@ -4,7 +4,7 @@
  */
 import { codeIs } from '@/utils/reply';
 import type { Voucher } from '@/utils/api/goods';
-import { entriesOf } from '@/utils/server-value';
+import { entryRowsOf } from '@/utils/server-value';
 
 export interface CouponState {
   quan: Voucher[];
@@ -28,8 +28,8 @@ export function sumYuan(amounts: unknown[]): string {
 
 /** The page's coupon state from a `goods.get_seller_quan` reply, whatever its code. */
 export function couponState(reply: { quan_list?: unknown; alert_quan_list?: unknown }): CouponState {
-  const quan = entriesOf<Voucher>(reply.quan_list);
-  const alert = entriesOf<Voucher>(reply.alert_quan_list);
+  const quan = entryRowsOf<Voucher>(reply.quan_list);
+  const alert = entryRowsOf<Voucher>(reply.alert_quan_list);
   return {
     quan,
     alert_quan_list: alert,

@@ -55,6 +55,14 @@ describe('home feed: live goods and the ended goods after them', () => {
     expect(r.state.pageNum).toBe(2);
   });
 
+  it('rows that are not records are dropped and the others kept; category tabs likewise', () => {
+    const list = [null, ...rows(5), 7, 'x', ...rows(6, 6)] as unknown as GoodsListItem[];
+    const r = run([{ type: 'load' }, replyTo(live(1), { code: 0, list })]);
+    expect(r.state.rushList.map((g) => g.actId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    const tabs = run([{ type: 'categories', tabs: [null, { id: 2, name: '水果' }, 3] as never }]);
+    expect(tabs.state.classification.tabs).toEqual([{ id: 2, name: '水果' }]);
+  });
+
   it('a short second page does not end the live goods; only code 1 does, and the ended goods follow the live ones', () => {
     const r = run([
       { type: 'load' },

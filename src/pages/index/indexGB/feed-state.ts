@@ -12,6 +12,7 @@ import { ref, toRaw, type Ref } from 'vue';
 import { Generation } from '@/utils/paged-list';
 import { TransportError } from '@/utils/request';
 import { codeIs } from '@/utils/reply';
+import { rowsOf } from '@/utils/server-value';
 import { api } from '@/utils/api';
 import type { GoodsListItem } from '@/utils/goods/goods';
 import type { UserInfoReply } from '@/utils/api/user';
@@ -154,7 +155,8 @@ export function isLoadData(s: FeedState): boolean {
   return s.open.live || s.open.over || s.open.comming;
 }
 
-const rowsOf = (reply: { list?: unknown }): GoodsListItem[] => (Array.isArray(reply.list) ? (reply.list as GoodsListItem[]) : []);
+/** The goods of a page; a row that is not a record is dropped and costs that row alone. */
+const pageRows = (reply: { list?: unknown }): GoodsListItem[] => rowsOf<GoodsListItem>(reply.list);
 
 function loadLive(s: FeedState, out: FeedStep): void {
   if (s.hasRefeshin || s.loadOver) loadEnded(s, out);
@@ -215,7 +217,7 @@ function onLiveReply(s: FeedState, r: GoodsListReply, out: FeedStep): void {
   s.open.live = false;
   out.effects.push({ type: 'hideLoadingLater' });
   if (codeIs(r.code, 0)) {
-    const rows = rowsOf(r);
+    const rows = pageRows(r);
     const page = s.pageNum;
     s.rushList = [...s.rushList, ...rows];
     takeOffers(s, r);
@@ -245,7 +247,7 @@ function onEndedReply(s: FeedState, r: GoodsListReply, out: FeedStep): void {
   s.loadMore = false;
   s.loadText = '';
   if (codeIs(r.code, 0)) {
-    const rows = rowsOf(r);
+    const rows = pageRows(r);
     s.rushList = [...s.rushList, ...rows];
     s.hasOverGoods = false;
     s.overPageNum += 1;
@@ -262,7 +264,7 @@ function onCommingReply(s: FeedState, r: GoodsListReply, out: FeedStep): void {
   out.effects.push({ type: 'hideLoading' });
   s.commigLoadMore = false;
   if (codeIs(r.code, 0)) {
-    const rows = rowsOf(r);
+    const rows = pageRows(r);
     s.commingList = [...s.commingList, ...rows];
     s.hasCommingGoods = true;
     s.tpage += 1;
@@ -363,9 +365,11 @@ export function feedStep(state: FeedState, ev: FeedEvent): FeedStep {
       resetComming(s, out, true);
       s.tabIdx = 0;
       break;
-    case 'categories':
-      if (Array.isArray(ev.tabs) && ev.tabs.length > 0) s.classification.tabs = ev.tabs as HomeCategory[];
+    case 'categories': {
+      const tabs = rowsOf<HomeCategory>(ev.tabs);
+      if (tabs.length > 0) s.classification.tabs = tabs;
       break;
+    }
     case 'reply': {
       const req = ev.request;
       if (req.kind === 'live') onLiveReply(s, ev.reply as GoodsListReply, out);

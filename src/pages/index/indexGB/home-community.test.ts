@@ -70,6 +70,13 @@ describe('launch options', () => {
     [{ community_id: '0', share_id: '88' }, '', '88', true],
     [{ community_id: '-4' }, '', '', true],
     [{ scene: '%E0%A4%A' }, '', '', true],
+    // ids are whole decimal numbers, nothing else that Number() would read
+    [{ community_id: '0x10', share_id: '0x10' }, '', '', true],
+    [{ community_id: '1e3' }, '', '', true],
+    [{ community_id: '7.5' }, '', '', true],
+    [{ community_id: ' 16 ', share_id: '88abc' }, '16', '', true],
+    [{ scene: '0x10_0b11' }, '', '', true],
+    [{ community_id: 'Infinity' }, '', '', true],
   ])('%j gives community %j and sharer %j', (options, communityId, sharerId, present) => {
     expect(decodeLaunchOptions(options)).toEqual({ communityId, sharerId, present });
   });

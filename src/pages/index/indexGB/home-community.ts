@@ -10,15 +10,15 @@
 import { codeIs } from '@/utils/reply';
 import type { CommunityInfoReply, CommunityRecord, HistoryReply } from '@/utils/api/index-actions';
 import { communityIdOf } from '@/utils/community';
-import { isRecord } from '@/utils/server-value';
+import { decimalIdOf, isRecord, rowsOf } from '@/utils/server-value';
 
 /** Launch options as the start gave them (values as written). */
 export type LaunchOptions = Record<string, string | undefined>;
 
 export interface DecodedLaunch {
-  /** a community id the options name that is greater than 0, else "" */
+  /** a community id the options name, written as a whole decimal number above 0, else "" */
   communityId: string;
-  /** the sharer's member id (second part of `scene`, else `share_id`), else "" */
+  /** the sharer's member id (second part of `scene`, else `share_id`), a whole decimal number, else "" */
   sharerId: string;
   /** the options were not empty (not a plain start) */
   present: boolean;
@@ -55,8 +55,8 @@ export function decodeLaunchOptions(options: LaunchOptions | null | undefined): 
     community = given(first);
     if (given(second)) sharer = given(second);
   }
-  const n = Number(community);
-  return { communityId: Number.isFinite(n) && n > 0 ? community : '', sharerId: sharer, present };
+  // ids are whole decimal numbers: "0x10", "1e3" or "12abc" name nobody
+  return { communityId: decimalIdOf(community), sharerId: decimalIdOf(sharer), present };
 }
 
 /** A copy with `address`: the text after the first "省" of `fullAddress` (or all of it); records without `fullAddress` unchanged. */
@@ -232,8 +232,8 @@ export async function resolveHomeCommunity(
  * more than 3 came, else all); otherwise null.
  */
 export function nearbyOffer(storedCommunity: unknown, reply: { code?: unknown; list?: unknown }): CommunityRecord[] | null {
-  if (!codeIs(reply.code, 0) || !Array.isArray(reply.list) || reply.list.length === 0) return null;
-  const rows = reply.list as CommunityRecord[];
+  const rows = rowsOf<CommunityRecord>(reply.list);
+  if (!codeIs(reply.code, 0) || rows.length === 0) return null;
   if (communityIdOf(rows[0]) === communityIdOf(storedCommunity)) return null;
   return rows.length > 3 ? rows.slice(0, 2) : rows;
 }

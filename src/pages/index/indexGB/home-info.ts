@@ -4,7 +4,7 @@
  * tests that the reply leads to.
  */
 import type { HomeBanner, HomeCube, HomeInfo, HomeTabBarLook } from '@/utils/api/index-actions';
-import { isOne, listOf, recordOf, text } from '@/utils/server-value';
+import { isOne, listOf, recordOf, rowsOf, text } from '@/utils/server-value';
 
 export interface ShopInfo {
   common_header_backgroundimage: string;
@@ -94,10 +94,10 @@ export function homeViewOf(r: HomeInfo): HomeView {
       index_communityinfo_showtype: (orZero(r.index_communityinfo_showtype) as number | string) ?? 0,
       shop_index_share_image: text(r.shop_index_share_image),
     },
-    notice_list: listOf(r.notice_list),
+    notice_list: rowsOf(r.notice_list),
     notice_setting: recordOf(r.notice_setting),
-    slider_list: listOf(r.slider_list),
-    cube: listOf(r.cube),
+    slider_list: rowsOf(r.slider_list),
+    cube: rowsOf(r.cube),
     qgtab: recordOf(r.qgtab),
     index_qgtab_text: listOf(r.index_qgtab_text),
     indexBottomImage: text(r.index_bottom_image),

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installServices, store, getPageStack } from '@/platform';
+import { installServices, store, getPageStack, HttpError } from '@/platform';
 import { createFakeLaunch } from '@/platform/launch';
 import { getApp } from '@/App';
 import { setLoginState } from '@/utils/session';
@@ -176,6 +176,22 @@ describe('the first load', () => {
     expect(runVersionCheck).toHaveBeenCalledWith('popupa', expect.anything());
   });
 
+  it.each<[string, Answer]>([
+    ['answers another code', { code: 1, msg: '系统繁忙' }],
+    [
+      'gets no answer',
+      () => {
+        throw new HttpError('dropped');
+      },
+    ],
+  ])('a home information that %s does not hold the goods back', async (_n, answer) => {
+    store.set('community', community(3));
+    const server = shop({ 'index.index_info': answer });
+    const p = await openWith();
+    expect(server.of('index.load_gps_goodslist')).toHaveLength(1);
+    expect(names(p).length).toBeGreaterThan(0);
+  });
+
   it('with the flash-sale strip shown, the goods under it wait until its first pictures have come', async () => {
     store.set('community', community(3));
     const server = shop({ 'index.load_spikebuy_goodslist': (f: Fields) => (f.pageNum === '1' ? { code: 0, list: goods('s', 6) } : { code: 1 }) });
@@ -291,6 +307,29 @@ describe('coupons and the login gate', () => {
     expect(server.of('goods.getQuan')[0].fields).toMatchObject({ quan_id: '1', token: 't-1' });
     expect(toast()).toBe('领取成功');
     expect(p.top().find('[data-coupon="1"]').text()).toContain('已领取');
+  });
+});
+
+describe('claiming a coupon', () => {
+  it('one claim at a time per coupon: taps while it is out send nothing, another coupon has its own; after the answer a tap asks again', async () => {
+    store.set('community', community(3));
+    setLoginState('t-1', '1001');
+    const claim = held({ code: 0, msg: '稍后再试' });
+    const server = shop({
+      'goods.get_seller_quan': { quan_list: [{ id: 1, credit: 5 }, { id: 2, credit: 3 }], alert_quan_list: [] },
+      'goods.getQuan': (f: Fields) => (f.quan_id === '1' ? claim.answer() : { code: 3 }),
+    });
+    const p = await openWith();
+    for (let i = 0; i < 14; i++) await p.top().find('[data-coupon="1"]').trigger('click');
+    await p.top().find('[data-coupon="2"]').trigger('click');
+    await tick(10);
+    expect(server.of('goods.getQuan').map((c) => c.fields.quan_id)).toEqual(['1', '2']);
+    claim.release();
+    await tick(10);
+    expect(toast()).toBe('稍后再试');
+    await p.top().find('[data-coupon="1"]').trigger('click');
+    await tick(10);
+    expect(server.of('goods.getQuan').map((c) => c.fields.quan_id)).toEqual(['1', '2', '1']);
   });
 });
 

@@ -6,6 +6,7 @@
 import { shallowRef } from 'vue';
 import { nav, showToast } from '@/platform';
 import { api } from '@/utils/api';
+import { createBusy, type Busy } from '@/utils/busy';
 import { claimReaction, couponState, markHeld, type CouponState } from './coupons';
 
 /** `mayClaim`: the page's login gate (false for a guest, who is told to log in). */
@@ -22,17 +23,28 @@ export function useHomeCoupons(mayClaim: () => boolean) {
     coupons.value = couponState(r);
   }
 
+  /** one claim at a time per coupon: taps while its claim is out send nothing */
+  const claiming = new Map<string, Busy>();
+  const claimOf = (id: number | string): Busy => {
+    const key = String(id);
+    let busy = claiming.get(key);
+    if (!busy) claiming.set(key, (busy = createBusy()));
+    return busy;
+  };
+
   async function receiveCoupon(id: number | string): Promise<void> {
     if (!mayClaim()) return;
-    let r;
-    try {
-      r = await api.goods.getQuan({ quan_id: id }, { quiet: true });
-    } catch {
-      return;
-    }
-    const reaction = claimReaction(r);
-    if (reaction.held) coupons.value = { ...coupons.value, quan: markHeld(coupons.value.quan, id) };
-    if (reaction.toast) showToast({ title: reaction.toast.title, icon: reaction.toast.icon });
+    await claimOf(id).run(async () => {
+      let r;
+      try {
+        r = await api.goods.getQuan({ quan_id: id }, { quiet: true });
+      } catch {
+        return;
+      }
+      const reaction = claimReaction(r);
+      if (reaction.held) coupons.value = { ...coupons.value, quan: markHeld(coupons.value.quan, id) };
+      if (reaction.toast) showToast({ title: reaction.toast.title, icon: reaction.toast.icon });
+    });
   }
 
   function closeCouponWindow(): void {

@@ -5,7 +5,7 @@
  */
 import { findRoute, isTabRoute } from '@/platform';
 import type { HomeCategory, MailCategory } from '@/utils/api/index-actions';
-import { listOf, text } from '@/utils/server-value';
+import { rowsOf, text } from '@/utils/server-value';
 
 /** Goods the tab asks for (always the first page). */
 export const MAIL_PAGE_SIZE = 12;
@@ -24,14 +24,14 @@ export function blankCells(count: number): number {
 
 /** The strip from the home information's categories, led by its first name (or "全部"); null when it has none. */
 export function tabsFromHomeInfo(categories: unknown, firstName: unknown): HomeCategory[] | null {
-  const list = listOf<HomeCategory>(categories);
+  const list = rowsOf<HomeCategory>(categories);
   if (list.length === 0) return null;
   return [{ name: text(firstName) || ALL_TAB_NAME, id: 0 }, ...list];
 }
 
 /** The strip from the direct-mail categories, led by "全部"; null when the reply holds none. */
 export function tabsFromMailCategories(list: unknown): MailCategory[] | null {
-  const categories = listOf<MailCategory>(list);
+  const categories = rowsOf<MailCategory>(list);
   if (categories.length === 0) return null;
   return [{ name: ALL_TAB_NAME, id: 0 }, ...categories];
 }

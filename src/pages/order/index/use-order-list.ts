@@ -4,6 +4,7 @@
  * tab's request is dropped, never shown under the new tab. A page that got
  * no answer can be asked for again.
  */
+import { rowsOf } from '@/utils/server-value';
 import { computed, ref } from 'vue';
 import { holdLoading } from '@/platform';
 import { api } from '@/utils/api';
@@ -16,7 +17,7 @@ async function fetchPage(page: number, order_status: ServerNumber): Promise<Page
   const r = await api.order.orderlist({ page, order_status });
   // any code but 0 ends the list; a short page does not
   if (!codeIs(r.code, 0)) return { rows: [], end: true };
-  return { rows: Array.isArray(r.data) ? r.data : [], end: false };
+  return { rows: rowsOf<OrderListItem>(r.data), end: false };
 }
 
 export function useOrderList() {

@@ -60,8 +60,11 @@ describe('city picker', () => {
     expect(p.top().find('.iindex__located-name').text()).toBe('成都市');
   });
 
-  it('a reply other than 0 leaves the list empty and is asked again at the next opening', async () => {
-    const server = setUp({ 'community.get_city_list': { code: 1 } });
+  it.each([
+    ['a reply other than 0', { code: 1 }],
+    ['a list without a city that has a name', { code: 0, data: [null, { districtName: null, firstLetter: null }, { districtName: 7, firstLetter: 'Q' }, { districtName: ' ', firstLetter: 'K' }] }],
+  ])('%s leaves the list empty and is asked again at the next opening', async (_name, reply) => {
+    const server = setUp({ 'community.get_city_list': reply });
     const p = await openPicker();
     expect(p.groups()).toEqual([]);
     expect(toastState.kind).toBe('none');

@@ -33,6 +33,13 @@ describe('community selection page', () => {
     expect(toastState.kind).toBe('none');
   });
 
+  it('rows that are not records are dropped before the first three are taken; the others show', async () => {
+    setUp({ 'index.load_gps_community': { code: 0, list: [null, row(1), 7, 'x', row(2), [row(9)], row(3), row(4)], index_hide_headdetail_address: 0 } }, { token: true });
+    const p = await openSelection();
+    expect(p.names()).toEqual(['小区1', '小区2', '小区3']);
+    expect(p.top().find('[data-testid="current-blank"]').exists()).toBe(true);
+  });
+
   it('an empty first page shows the notice with "申请开通>"; a city that has points replaces it with its rows', async () => {
     const server = setUp({
       'index.load_gps_community': (f: Fields) => ({ code: 0, list: f.city_id === '500100' ? rows(4, 5) : [] }),

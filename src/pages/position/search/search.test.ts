@@ -59,6 +59,14 @@ describe('community search', () => {
     expect(server.of('index.load_gps_community').filter((c) => c.fields.inputValue === '花园').map((c) => c.fields.pageNum)).toEqual(['1', '2', '3']);
   });
 
+  it('results that are not records are dropped; the others show', async () => {
+    searchReply = () => ({ code: 0, list: [row(1), null, 'x', row(2)] });
+    setUp(SELECTION_REPLIES);
+    const p = await openSearch();
+    await p.search('花园');
+    expect(p.names()).toEqual(['小区1', '小区2']);
+  });
+
   it('searching "A", then "B" while "A" is still answering, shows only the results for "B"', async () => {
     const a = held({ code: 0, list: rows(1, 2) });
     searchReply = (f) => (f.inputValue === 'A' ? a.answer() : { code: 0, list: rows(8) });

@@ -70,6 +70,12 @@ describe('login', () => {
     ['"1" with a message', { code: '1', msg: '密码错误' }, false, '密码错误'],
     ['"1" with an empty message', { code: '1', msg: '' }, false, '登录失败'],
     ['no code at all', { token: 't1', member_id: '1001' }, false, '登录失败'],
+    // an accepted code without a usable login is a refusal, whatever its message says
+    ['0 and nothing else', { code: 0 }, false, '登录失败'],
+    ['0 with an empty token', { code: 0, msg: '登录成功', token: '', member_id: '1001' }, false, '登录失败'],
+    ['0 with a blank member id', { code: 0, token: 't1', member_id: ' ' }, false, '登录失败'],
+    ['0 with a token that is a record', { code: 0, token: {}, member_id: '1001' }, false, '登录失败'],
+    ['0 with a null member id', { code: 0, token: 't1', member_id: null }, false, '登录失败'],
   ])('a reply code of %s', async (_name, reply, loggedIn, message) => {
     fakeServer({ 'user.apploginphone': reply });
     const p = await openLogin();

@@ -68,6 +68,10 @@ describe('registration', () => {
     ['"0" (registration succeeds only on 1)', { code: '0', msg: '该手机号已注册' }, '该手机号已注册'],
     ['2 without a message', { code: 2 }, '注册失败'],
     ['no code', { token: 'x', member_id: '9' }, '注册失败'],
+    // an accepted code without the new member's login is a refusal, whatever its message says
+    ['1 and nothing else', { code: 1 }, '注册失败'],
+    ['1 without a member id', { code: 1, msg: '注册成功', token: 'tk-new' }, '注册失败'],
+    ['1 with an empty token', { code: 1, msg: '注册成功', token: '', member_id: 1003 }, '注册失败'],
   ])('a reply code of %s is a refusal', async (_name, reply, message) => {
     const p = await openRegister({ 'user.applogin_do_telephone': reply });
     await p.fill(FORM);
