@@ -353,4 +353,25 @@ export const SCREENS: FuzzScreen[] = [
       await expect(topPage(page).locator('.coupon-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'order detail',
+    route: 'pages/order/order/order?id=5015',
+    store: { community: JINJIANG, ...MEMBER },
+    actions: [{ controller: 'order.order_info' }],
+    async usable(page) {
+      // a ready pickup order (a demo order of the member's) shows its pickup code
+      await page.reload();
+      await expect(topPage(page).getByTestId('pickup-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'checkout',
+    route: 'pages/order/placeOrder/placeOrder?type=dan&is_limit=0',
+    store: { community: JINJIANG, token: 'demo-token-1000', member_id: '1000' },
+    actions: [{ controller: 'car.checkout' }],
+    async usable(page) {
+      await page.reload();
+      await expect(topPage(page).getByTestId('pay-button')).toBeVisible();
+    },
+  },
 ];

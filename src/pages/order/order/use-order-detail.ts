@@ -10,7 +10,7 @@ import { holdLoading, nav, showToast, textToast, type Query } from '@/platform';
 import { api } from '@/utils/api';
 import type { OrderInfoReply } from '@/utils/api/order';
 import { codeIs } from '@/utils/reply';
-import { isRecord } from '@/utils/server-value';
+import { isRecord, rowsOf } from '@/utils/server-value';
 import { TransportError } from '@/utils/request';
 import { useCountdown } from '@/utils/countdown';
 import { QrCodeMaker } from '@/utils/qrcode';
@@ -54,7 +54,8 @@ export function useOrderDetail() {
   }
 
   function takeOrder(r: OrderInfoReply & { data: OrderDetail }): void {
-    order.value = r.data;
+    // a goods line that is not a record costs that line, not the order
+    order.value = { ...r.data, order_goods_list: rowsOf<NonNullable<OrderDetail['order_goods_list']>[number]>(r.data.order_goods_list) };
     if (firstOrderTaken) return;
     firstOrderTaken = true;
     switches.value = orderSwitches(r);
