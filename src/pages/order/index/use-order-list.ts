@@ -17,7 +17,8 @@ async function fetchPage(page: number, order_status: ServerNumber): Promise<Page
   const r = await api.order.orderlist({ page, order_status });
   // any code but 0 ends the list; a short page does not
   if (!codeIs(r.code, 0)) return { rows: [], end: true };
-  return { rows: rowsOf<OrderListItem>(r.data), end: false };
+  // a row, or a goods entry of a row, that is not a record costs that entry alone
+  return { rows: rowsOf<OrderListItem>(r.data).map((row) => (row.goods_list === undefined ? row : { ...row, goods_list: rowsOf<NonNullable<OrderListItem['goods_list']>[number]>(row.goods_list) })), end: false };
 }
 
 export function useOrderList() {

@@ -66,8 +66,18 @@ describe('reading the first quote', () => {
     ['no store groups and no message', { code: 1, seller_goodss: [] }, 'refused:订单信息获取失败'],
     ['JSON inside a text wrapper', { data: 'callback({"code":1,"seller_goodss":[{"store_info":{"s_id":0},"goods":[]}]})' }, 'quote'],
     ['text that is no JSON', { data: '<html>502</html>' }, 'refused:订单信息获取失败'],
+    ['store groups none of which is a record', { code: 1, seller_goodss: [null, 'x'] }, 'refused:订单信息获取失败'],
   ])('%s', (_n, reply, kind) => {
     const r = readQuote(reply);
     expect(r.kind === 'refused' ? 'refused:' + r.message : r.kind).toBe(kind);
+  });
+});
+
+describe('a quote with rows that are not records', () => {
+  it('keeps the usable groups, lines and coupons and drops the rest', () => {
+    const r = readQuote({ code: 1, seller_goodss: [null, { store_info: { s_id: 2 }, goods: [null, { name: '苹果' }], voucher_list: [null, { id: 9 }] }], goods: [null, { name: '苹果' }] });
+    if (r.kind !== 'quote') throw new Error('no quote: ' + r.kind);
+    expect(r.quote.seller_goodss).toEqual([{ store_info: { s_id: 2 }, goods: [{ name: '苹果' }], voucher_list: [{ id: 9 }] }]);
+    expect(r.quote.goods).toEqual([{ name: '苹果' }]);
   });
 });

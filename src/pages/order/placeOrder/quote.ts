@@ -3,10 +3,10 @@
  * first mode, the three receiver slots, the coupon the server applied, and
  * whether member-level prices apply. Pure functions of the quote.
  */
-import type { CheckoutQuote, CheckoutVoucher, QuoteReceiver, StoreOrderGroup } from '@/utils/api/car';
+import type { CheckoutQuote, CheckoutVoucher, OrderLine, QuoteReceiver, StoreOrderGroup } from '@/utils/api/car';
 import type { ShippingAddress } from '@/utils/api/user';
 import { codeIs, type ResponseEnvelope } from '@/utils/reply';
-import { isOne, isRecord, text } from '@/utils/server-value';
+import { isOne, isRecord, rowsOf, text } from '@/utils/server-value';
 
 export type Dispatching = 'pickup' | 'tuanz_send' | 'express';
 export type ModeId = 0 | 1 | 2;
@@ -69,11 +69,17 @@ export function readQuote(reply: ResponseEnvelope): QuoteReading {
     }
   }
   if (codeIs(r.code, 3)) return { kind: 'login' };
-  if (Array.isArray(r.seller_goodss) && r.seller_goodss.length > 0) {
+  const groups = storeGroupsOf(r.seller_goodss);
+  if (groups.length > 0) {
     const q = r as unknown as CheckoutQuote;
-    return { kind: 'quote', quote: { ...q, goods: Array.isArray(q.goods) ? q.goods : [] } };
+    return { kind: 'quote', quote: { ...q, seller_goodss: groups, goods: rowsOf<OrderLine>(q.goods) } };
   }
   return { kind: 'refused', message: text(r.msg) || QUOTE_FAILED_TEXT };
+}
+
+/** The quote's store groups: rows that are not records are dropped, and so are such goods lines and coupons of a group. */
+export function storeGroupsOf(v: unknown): StoreOrderGroup[] {
+  return rowsOf<StoreOrderGroup>(v).map((g) => ({ ...g, goods: rowsOf<OrderLine>(g.goods), ...(g.voucher_list === undefined ? {} : { voucher_list: rowsOf<CheckoutVoucher>(g.voucher_list) }) }));
 }
 
 /** Member-level prices apply unless the member buys at VIP-card prices. */

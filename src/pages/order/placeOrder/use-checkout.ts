@@ -20,7 +20,7 @@ import { orderPage } from '@/utils/order/pay-machine';
 import type { ShippingAddress } from '@/utils/api/user';
 import type { CommunityRecord } from '@/utils/api/index-actions';
 import { calcPrice, type Amounts } from './amounts';
-import { appliedCouponOf, canLevelBuyOf, fillFromAddress, readQuote, slotsOf, tabsOf, ORIGIN_TABS, PICKUP, TUANZ, type AddressSlot, type DeliveryTab, type ModeId } from './quote';
+import { appliedCouponOf, canLevelBuyOf, storeGroupsOf, fillFromAddress, readQuote, slotsOf, tabsOf, ORIGIN_TABS, PICKUP, TUANZ, type AddressSlot, type DeliveryTab, type ModeId } from './quote';
 import { entriesOf, isOne, isRecord, text } from '@/utils/server-value';
 import { orderFields, receiverProblem, type FocusField } from './receiver';
 
@@ -268,7 +268,7 @@ export function useCheckout() {
         (r) => {
           // only the answer to the latest choice counts
           if (!requotes.isCurrent(ticket) || !codeIs(r.code, 1) || !c.q || !Array.isArray(r.seller_goodss)) return;
-          const groups = r.seller_goodss as StoreOrderGroup[];
+          const groups = storeGroupsOf(r.seller_goodss);
           c.sel_chose_vouche = appliedCouponOf(groups, false)?.voucher ?? null;
           c.seller_chose_id = voucherId;
           c.seller_chose_store_id = storeId;
