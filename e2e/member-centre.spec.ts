@@ -29,8 +29,8 @@ test.describe('我的', () => {
     // the pickup point's number goes to the dialler, its place to the map view (the coordinates as numbers)
     await topPage(page).locator('.me-pickup__phone').click();
     await topPage(page).getByRole('button', { name: '立即导航' }).click();
-    const calls = await page.evaluate(() => (window as unknown as { __shopPlatformCalls?: unknown[] }).__shopPlatformCalls);
-    expect(calls).toEqual([
+    // both services load with their first use: their records come once they have
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shopPlatformCalls?: unknown[] }).__shopPlatformCalls)).toEqual([
       { service: 'phone', request: { phoneNumber: '13800000002' } },
       { service: 'map', request: { latitude: 30.6531, longitude: 104.0866, name: '锦江花园', address: '四川省成都市锦江区东大街88号锦江花园北门' } },
     ]);
